@@ -1,0 +1,2 @@
+// One mock per facility of src/platform, registered here and nowhere else.
+export {};

@@ -1,0 +1,2 @@
+// Matchers and per-test hygiene shared by every app test.
+export {};
