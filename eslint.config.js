@@ -53,4 +53,8 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
     },
   },
+  {
+    files: ['test/**', '**/__tests__/**', '**/__mocks__/**', 'e2e/**', 'scripts/**', '*.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'import/first': 'off', 'no-console': 'off' },
+  },
 ]);
