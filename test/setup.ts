@@ -7,3 +7,9 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 import './mocks';
+
+// Tests run on the design reference window (375 × 812), so scaled lengths equal their design values.
+require('react-native').Dimensions.set({
+  window: { width: 375, height: 812, scale: 2, fontScale: 1 },
+  screen: { width: 375, height: 812, scale: 2, fontScale: 1 },
+});

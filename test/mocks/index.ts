@@ -1,2 +1,3 @@
 // One mock per facility of src/platform, registered here and nowhere else.
 export {};
+import './fonts';

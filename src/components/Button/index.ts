@@ -1,0 +1,1 @@
+export { Button, PRESS_LOCK_MS, type ButtonProps } from './Button';

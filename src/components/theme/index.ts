@@ -1,0 +1,15 @@
+export {
+  colors,
+  FONT_FAMILY,
+  fonts,
+  HitSlops,
+  INPUT_FONT_FAMILY,
+  palette,
+  theme,
+  typography,
+  type ColorName,
+  type HitSlop,
+  type TextVariantName,
+  type Theme,
+} from './theme';
+export { Text, type TextProps } from '@/platform/theme';

@@ -1,0 +1,5 @@
+// Fonts count as loaded at once under test.
+jest.mock('@/platform/fonts', () => ({
+  fontMap: { 'Stolzl-Regular': 1, 'Stolzl-Medium': 2, 'Stolzl-Bold': 3 },
+  useAppFonts: () => [true, null],
+}));
