@@ -1,3 +1,6 @@
 // One mock per facility of src/platform, registered here and nowhere else.
 export {};
 import './fonts';
+import './files';
+import './file-viewer';
+import './image-viewer';

@@ -1,0 +1,12 @@
+/** The device's file system, as far as the app needs it: a cache folder and downloads into it. */
+export interface Files {
+  /** The cache folder's address (no trailing "/"); the system may empty it when space runs low. */
+  readonly cacheDirectory: string;
+  exists(uri: string): Promise<boolean>;
+  /**
+   * Downloads `url` to `uri`, creating the folders on the way, and yields the address to open:
+   * `uri` where files are stored, `url` itself where they are not (the browser fetches it).
+   * A failed download leaves no file behind.
+   */
+  download(url: string, uri: string, headers?: Readonly<Record<string, string>>): Promise<string>;
+}

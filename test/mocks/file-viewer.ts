@@ -1,0 +1,3 @@
+jest.mock('@/platform/file-viewer', () => ({
+  fileViewer: { open: jest.fn(async () => {}) },
+}));
