@@ -1,0 +1,4 @@
+export interface Crypto {
+  /** A random UUID of version 4, in lower case. */
+  randomUUID(): string;
+}
