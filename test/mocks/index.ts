@@ -4,3 +4,6 @@ import './fonts';
 import './files';
 import './file-viewer';
 import './image-viewer';
+import './googleSignIn';
+import './appleAuth';
+import './webview';

@@ -38,3 +38,11 @@ export function isNavigationAllowed(address: string, allowedOrigins: readonly st
   if (origin === null) return false;
   return allowedOrigins.some((allowed) => originOf(allowed) === origin);
 }
+
+/**
+ * Frames inside a page we show may come from elsewhere (a captcha, a bank's check), but only as
+ * web pages: no script, intent or file addresses.
+ */
+export function isSubframeAllowed(address: string): boolean {
+  return address === 'about:blank' || address === 'about:srcdoc' || originOf(address) !== null;
+}

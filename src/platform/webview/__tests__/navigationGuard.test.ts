@@ -1,4 +1,4 @@
-import { isNavigationAllowed } from '../navigationGuard';
+import { isNavigationAllowed, isSubframeAllowed } from '../navigationGuard';
 
 const SITE = 'https://tesmar.example';
 const PAY = 'https://pay.tesmar.example';
@@ -49,5 +49,18 @@ describe('isNavigationAllowed', () => {
   it('refuses everything when no origin is configured', () => {
     expect(isNavigationAllowed(`${SITE}/`, [])).toBe(false);
     expect(isNavigationAllowed(`${SITE}/`, [''])).toBe(false);
+  });
+});
+
+describe('isSubframeAllowed', () => {
+  it.each([
+    ['https://captcha.example/frame', true],
+    ['about:blank', true],
+    ['javascript:alert(1)', false],
+    ['intent://x#Intent;end', false],
+    ['file:///etc/hosts', false],
+    ['http://tracker.example/', false],
+  ])('a frame at %p is allowed: %p', (address, allowed) => {
+    expect(isSubframeAllowed(address)).toBe(allowed);
   });
 });
