@@ -1,0 +1,154 @@
+import { keyValueStorage } from '@/platform/key-value';
+import { oneSignal } from '@/platform/onesignal';
+import { secureStorage } from '@/platform/secure-storage';
+
+import type { User, UserInfoField } from '../model/records';
+import { StorageKey } from '../model/storageKeys';
+import type { ApiCore } from './core';
+import { graphqlString } from './literals';
+import { SOURCE_APP_TYPE } from './sourceAppType';
+
+interface MeAnswer {
+  user: {
+    id: string;
+    phone: string;
+    name: string | null;
+    email: string | null;
+    createdAt: string;
+    financeAccounts: readonly ({ amount: number | null } | null)[] | null;
+    questionsCount: number | null;
+  } | null;
+}
+
+/**
+ * The token lives in protected storage. Earlier installations kept it in the plain key-value storage:
+ * it is moved over once and removed there.
+ */
+export async function readStoredToken(): Promise<string | null> {
+  const token = await secureStorage.getItem(StorageKey.AUTH_KEY);
+  if (token) return token;
+  const legacy = await keyValueStorage.getItem(StorageKey.AUTH_KEY);
+  if (legacy === null) return null;
+  if (legacy) await secureStorage.setItem(StorageKey.AUTH_KEY, legacy);
+  await keyValueStorage.removeItem(StorageKey.AUTH_KEY);
+  return legacy || null;
+}
+
+export function storeToken(token: string): Promise<void> {
+  return secureStorage.setItem(StorageKey.AUTH_KEY, token);
+}
+
+export function removeStoredToken(): Promise<void> {
+  return secureStorage.removeItem(StorageKey.AUTH_KEY);
+}
+
+const ME = `query {
+  user: me {
+    id
+    phone
+    name
+    email
+    createdAt
+    financeAccounts(account_type_id: 1) { amount }
+    questionsCount: clientOrdersCount
+  }
+}`;
+
+export async function getMe(core: ApiCore): Promise<User | undefined> {
+  try {
+    const { user } = await core.graphql.request<MeAnswer>(ME);
+    if (!user) return undefined;
+    const record: User = {
+      id: user.id,
+      phone: user.phone,
+      name: user.name,
+      email: user.email,
+      createdAt: user.createdAt,
+      questionsCount: user.questionsCount ?? 0,
+      balance: user.financeAccounts?.[0]?.amount ?? 0,
+    };
+    oneSignal.login(record.id);
+    return record;
+  } catch (error) {
+    core.logFailure('getMe', error);
+    return undefined;
+  }
+}
+
+export async function sendPhoneVerificationCode(core: ApiCore, phone: string): Promise<string | undefined> {
+  const document = `query {
+    requestAuthCode(phone: ${graphqlString(phone)}, sourceAppType: ${graphqlString(SOURCE_APP_TYPE)}) { code isSent }
+  }`;
+  try {
+    const answer = await core.graphql.request<{ requestAuthCode: { code: string | null } | null }>(document);
+    return answer.requestAuthCode?.code ?? undefined;
+  } catch (error) {
+    core.logFailure('sendPhoneVerificationCode', error);
+    core._handleGraphQLErrors(error);
+    return undefined;
+  }
+}
+
+/** Sends an anonymous query whose one field is the token itself. */
+async function exchange(core: ApiCore, operation: string, field: string, args: string): Promise<string> {
+  try {
+    const answer = await core.graphql.request<Record<string, string>>(`query { ${field}(${args}) }`);
+    const token = answer[field];
+    if (typeof token !== 'string') throw new Error(`${field} gave no token`);
+    return token;
+  } catch (error) {
+    core.logFailure(operation, error);
+    throw error;
+  }
+}
+
+export async function requestApiToken(core: ApiCore, phone: string, code: string): Promise<string> {
+  const args = `phone: ${graphqlString(phone)}, code: ${graphqlString(code)}`;
+  try {
+    return await exchange(core, 'requestApiToken', 'requestApiToken', args);
+  } catch {
+    throw new Error('Неверный проверочный код');
+  }
+}
+
+export function requestApiTokenByGoogleTokenId(core: ApiCore, idToken: string): Promise<string> {
+  const args = `idToken: ${graphqlString(idToken)}`;
+  return exchange(core, 'requestApiTokenByGoogleTokenId', 'exchangeGoogleIdToken', args);
+}
+
+export function requestApiTokenByAppleTokenId(core: ApiCore, idToken: string): Promise<string> {
+  const args = `idToken: ${graphqlString(idToken)}`;
+  return exchange(core, 'requestApiTokenByAppleTokenId', 'exchangeAppleIdToken', args);
+}
+
+export async function requestApiTokenByTokenId(core: ApiCore, authTokenId: string): Promise<string> {
+  const args = `authTokenId: ${graphqlString(authTokenId)}`;
+  try {
+    return await exchange(core, 'requestApiTokenByTokenId', 'getAuthTokenById', args);
+  } catch {
+    throw new Error('Произошла ошибка');
+  }
+}
+
+const USER_INFO_FIELDS: readonly UserInfoField[] = ['name', 'email'];
+
+export function updateUserInfo(core: ApiCore, field: UserInfoField, value?: string | null): Promise<void> {
+  // The field's name is written into the document, so only the known names may pass.
+  if (!USER_INFO_FIELDS.includes(field))
+    return Promise.reject(new Error(`Unknown user field ${String(field)}`));
+  const literal = value === undefined || value === null ? 'null' : graphqlString(value);
+  const document = `mutation { UpdateUserInformation(${field}: ${literal}) { id } }`;
+  return core._wrapWithRetry(async ({ graphql }) => {
+    await graphql.request(document);
+  }, 'updateUserInfo');
+}
+
+export async function deleteUser(core: ApiCore, logout: () => Promise<void>): Promise<void> {
+  try {
+    await core.graphql.request('mutation { RemoveAccount }');
+  } catch (error) {
+    core.logFailure('deleteUser', error);
+    throw error;
+  }
+  await logout();
+}

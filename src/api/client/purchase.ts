@@ -1,0 +1,111 @@
+import { crypto } from '@/platform/crypto';
+import { keyValueStorage } from '@/platform/key-value';
+
+import type { Promocode, PurchaseRequest, PurchaseResult } from '../model/records';
+import { FINGERPRINT_KEY } from '../model/storageKeys';
+import type { ApiCore } from './core';
+import { editDraftAttachments } from './edits';
+import { graphqlString } from './literals';
+import { SOURCE_APP_TYPE } from './sourceAppType';
+
+/** The device's identifier for promo codes and web sign-in: made once, kept across sign-out. */
+export async function getFingerprint(): Promise<string> {
+  const stored = await keyValueStorage.getItem(FINGERPRINT_KEY);
+  if (stored) return stored;
+  const fingerprint = crypto.randomUUID();
+  await keyValueStorage.setItem(FINGERPRINT_KEY, fingerprint);
+  return fingerprint;
+}
+
+const INSERT_DRAFT_ORDER = `mutation InsertDraftOrder($description: String, $subjectId: ID, $groupHash: String, $afUserId: String) {
+  order: CreateDraftOrder(
+    description: $description
+    sourceAppType: ${graphqlString(SOURCE_APP_TYPE)}
+    questionsAmount: 1
+    subjectId: $subjectId
+    groupHash: $groupHash
+    afUserId: $afUserId
+  ) { id uid }
+}`;
+
+const BIND_ORDERS = `mutation BindOrdersToClient($groupHash: String!) {
+  TryToBindClientToOrders(groupHash: $groupHash, sourceAppType: ${graphqlString(SOURCE_APP_TYPE)}) { uid }
+}`;
+
+const BUY_QUESTIONS = `mutation BuyQuestions($paymentMethod: Int!, $paymentSystem: Int!, $amount: ID, $ordersGroupHash: String, $promocodeTrialKey: String, $fingerprint: String) {
+  url: BuyQuestions(
+    paymentMethod: $paymentMethod
+    paymentSystem: $paymentSystem
+    currency: 5
+    amount: $amount
+    ordersGroupHash: $ordersGroupHash
+    trial: $promocodeTrialKey
+    fingerprint: $fingerprint
+  )
+}`;
+
+/**
+ * Creates one anonymous server draft per question with its files, binds each to the student by the
+ * group hash, then asks for the payment page. A retry starts over with a new group hash.
+ */
+export function buyOrder(core: ApiCore, request: PurchaseRequest): Promise<PurchaseResult> {
+  return core._wrapWithRetry(async ({ graphql }) => {
+    const ids: string[] = [];
+    const groupHash = request.amountAdjustmentGroupHash ?? crypto.randomUUID();
+    if (request.amountAdjustmentGroupHash === undefined) {
+      const anonymous = core.anonymousClient();
+      for (const question of request.questions) {
+        const { order } = await anonymous.request<{ order: { id: string; uid: string } }>(
+          INSERT_DRAFT_ORDER,
+          {
+            groupHash,
+            description: question.text,
+            questionsAmount: 1,
+            subjectId: request.subjectId,
+            ...(request.afUserId === undefined ? {} : { afUserId: request.afUserId }),
+          },
+        );
+        ids.push(order.id);
+        await editDraftAttachments(core, order.uid, [], question.attachments);
+        await graphql.request(BIND_ORDERS, { groupHash });
+      }
+    }
+    let url: string | null = null;
+    if (request.purchaseAmount > 0) {
+      const trial =
+        request.promocodeTrialKey === undefined
+          ? {}
+          : { promocodeTrialKey: request.promocodeTrialKey, fingerprint: await getFingerprint() };
+      const answer = await graphql.request<{ url: string | null }>(BUY_QUESTIONS, {
+        paymentMethod: request.paymentMethod,
+        paymentSystem: request.paymentSystem,
+        amount: request.purchaseAmount,
+        ordersGroupHash: groupHash,
+        ...trial,
+      });
+      url = answer.url;
+    }
+    return { url, groupHash, ids };
+  }, 'buyOrder');
+}
+
+interface PromocodeAnswer {
+  info: { questionPrice: number; trialKey: string; type: number } | null;
+}
+
+export async function applyPromocode(core: ApiCore, code: string): Promise<Promocode | undefined> {
+  try {
+    const fingerprint = await getFingerprint();
+    const document = `mutation {
+      info: ApplyPromoCode(promoCodeKey: ${graphqlString(code)}, fingerprint: ${graphqlString(fingerprint)}) {
+        questionPrice trialKey type
+      }
+    }`;
+    const { info } = await core.graphql.request<PromocodeAnswer>(document);
+    if (!info) return undefined;
+    return { questionPrice: info.questionPrice, trialKey: info.trialKey, type: info.type, value: code };
+  } catch (error) {
+    core.logFailure('applyPromocode', error);
+    return undefined;
+  }
+}

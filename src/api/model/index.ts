@@ -1,0 +1,6 @@
+export * from './errors';
+export * from './files';
+export * from './records';
+export * from './statuses';
+export * from './storageKeys';
+export * from './systemStatus';

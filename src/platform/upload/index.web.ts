@@ -1,0 +1,22 @@
+import type { MultipartRequest, PostMultipart } from './types';
+
+export type * from './types';
+
+/** In the browser a picked file lives behind a blob:, data: or http(s) address; fetch turns it into a Blob. */
+async function readFile(location: string): Promise<Blob> {
+  const answer = await fetch(location);
+  if (!answer.ok) throw new Error(`Could not read ${location}`);
+  return answer.blob();
+}
+
+export const postMultipart = (async (request: MultipartRequest) => {
+  const form = new FormData();
+  for (const [name, value] of request.fields) form.append(name, value);
+  for (const file of request.files) {
+    const blob = await readFile(file.location);
+    form.append(file.field, new File([blob], file.fileName, { type: file.mimeType }));
+  }
+  // The browser writes the multipart Content-Type with its boundary itself.
+  const answer = await fetch(request.url, { method: 'POST', headers: { ...request.headers }, body: form });
+  return { status: answer.status, body: await answer.text() };
+}) satisfies PostMultipart;
