@@ -1,2 +1,4 @@
 // Matchers and per-test hygiene shared by every app test.
-export {};
+import { resetPlatformMocks } from './mocks/reset';
+
+beforeEach(resetPlatformMocks);

@@ -1,0 +1,5 @@
+jest.mock('@/platform/crash-reporting', () => ({
+  crashReporting: { init: jest.fn(), captureException: jest.fn() },
+}));
+
+export {};

@@ -1,0 +1,5 @@
+jest.mock('@/platform/tracking-transparency', () => ({
+  trackingTransparency: { requestPermission: jest.fn(async () => 'granted') },
+}));
+
+export {};
