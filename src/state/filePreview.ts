@@ -1,0 +1,45 @@
+/**
+ * Where a web file is cached for the system viewer: one folder per address, so that two files
+ * of the same name never stand in for each other, holding the file under its own name (the
+ * viewer shows it and picks the app by its extension).
+ */
+export function previewCacheTarget(cacheDirectory: string, address: string): { uri: string; name: string } {
+  const name = fileNameOf(address);
+  return { uri: `${cacheDirectory}/previews/${hashOf(address)}/${encodeURIComponent(name)}`, name };
+}
+
+/** The text after the last "/", without query and fragment, made safe as one path segment. */
+export function fileNameOf(address: string): string {
+  const bare = address.split(/[?#]/, 1)[0] ?? '';
+  let name = bare.slice(bare.lastIndexOf('/') + 1);
+  try {
+    name = decodeURIComponent(name);
+  } catch {
+    // A malformed escape stays as it is.
+  }
+  name = name.replace(/[\u0000-\u001f/\\:*?"<>|]/g, '_').trim();
+  return name === '' || name === '.' || name === '..' ? 'file' : name;
+}
+
+/** FNV-1a: short, stable, good enough to keep addresses apart in a cache. */
+function hashOf(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash ^= text.charCodeAt(index);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0') + text.length.toString(16);
+}
+
+/** The bearer token goes only to the service's own hosts, never to a third-party address. */
+export function shouldSendToken(address: string, ownAddresses: readonly (string | undefined)[]): boolean {
+  const origin = originOf(address);
+  return origin !== undefined && ownAddresses.some((own) => own !== undefined && originOf(own) === origin);
+}
+
+// Parsed by hand: React Native's URL lacks most getters. The authority is compared whole, so
+// "https://our.host@other.host/" does not pass for our host.
+function originOf(address: string): string | undefined {
+  const match = /^(https?):\/\/([^/?#\\]+)/i.exec(address.trim());
+  return match ? `${match[1]}://${match[2]}`.toLowerCase() : undefined;
+}
