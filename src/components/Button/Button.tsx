@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ArrowIcon } from '@/components/internal/placeholderIcons';
+import { ArrowIcon } from '@/components/icons';
 import { colors, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 

@@ -1,0 +1,1 @@
+export { BackButton, type BackButtonKind, type BackButtonProps } from './BackButton';

@@ -1,0 +1,1 @@
+export { bottomFramePadding, MainLayout, type MainLayoutProps } from './MainLayout';

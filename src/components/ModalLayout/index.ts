@@ -1,0 +1,1 @@
+export { ModalLayout, type ModalLayoutProps } from './ModalLayout';

@@ -1,0 +1,1 @@
+export { OVERLAY_FADE_MS, OverlayView, type OverlayViewProps } from './OverlayView';

@@ -1,0 +1,1 @@
+export { Portal, PortalHost, PortalHostName, PortalProvider } from './Portal';

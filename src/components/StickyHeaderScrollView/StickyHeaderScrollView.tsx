@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type LayoutRectangle,
+  type ScrollViewProps,
+} from 'react-native';
+import Animated, {
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { collapseProgress, collapseTarget, snapOffset, snapsOnRelease, stickyBarOpacity } from './collapse';
+import { registerRecord, type StickyHeaderRecord } from './headerRecords';
+import {
+  StickyHeaderScrollViewContext,
+  type StickyHeaderScrollViewContextValue,
+} from './StickyHeaderScrollViewContext';
+
+export type StickyHeaderScrollViewProps = ScrollViewProps & {
+  /** Switching it on scrolls to the fully collapsed position. */
+  enableStickyHeaderMode?: boolean;
+};
+
+const MOMENTUM_SETTLE_MS = 200;
+
+export function StickyHeaderScrollView({
+  enableStickyHeaderMode = false,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
+  style,
+  children,
+  ...scrollProps
+}: StickyHeaderScrollViewProps) {
+  const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  const offset = useSharedValue(0);
+  const visibleHeight = useSharedValue(0);
+  const contentHeight = useSharedValue(0);
+  const maxOffset = useSharedValue(0);
+  const stickyBarHeight = useSharedValue(0);
+  const stickyMode = useSharedValue(false);
+  const [records, setRecords] = useState<StickyHeaderRecord[]>([]);
+  const momentum = useRef(false);
+  const snapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const progress = useDerivedValue(() =>
+    collapseProgress({
+      offset: offset.get(),
+      visibleHeight: visibleHeight.get(),
+      contentHeight: contentHeight.get(),
+      maxOffset: maxOffset.get(),
+      stickyBarHeight: stickyBarHeight.get(),
+    }),
+  );
+  const barOpacity = useDerivedValue(() => stickyBarOpacity(progress.get()));
+  const barStyle = useAnimatedStyle(() => ({ opacity: barOpacity.get() }));
+
+  const scrollToY = useCallback(
+    (y: number) => scrollRef.current?.scrollTo({ y, animated: true }),
+    [scrollRef],
+  );
+
+  const snap = useCallback(() => {
+    const y = snapOffset(progress.get(), collapseTarget(maxOffset.get(), stickyBarHeight.get()));
+    if (y !== null) scrollToY(y);
+  }, [progress, maxOffset, stickyBarHeight, scrollToY]);
+
+  const cancelSnapTimer = useCallback(() => {
+    if (snapTimer.current !== null) clearTimeout(snapTimer.current);
+    snapTimer.current = null;
+  }, []);
+
+  const onMomentumBegin = useCallback(() => {
+    if (stickyMode.get()) momentum.current = true;
+  }, [stickyMode]);
+
+  const onMomentumEnd = useCallback(() => {
+    if (!momentum.current || !stickyMode.get()) return;
+    momentum.current = false;
+    cancelSnapTimer();
+    snapTimer.current = setTimeout(() => {
+      snapTimer.current = null;
+      // A new fling in the meantime owns the snap.
+      if (!momentum.current) snap();
+    }, MOMENTUM_SETTLE_MS);
+  }, [stickyMode, cancelSnapTimer, snap]);
+
+  useEffect(() => cancelSnapTimer, [cancelSnapTimer]);
+
+  const trackingHandler = useAnimatedScrollHandler({
+    onScroll: (event) => {
+      offset.set(event.contentOffset.y);
+    },
+    onBeginDrag: () => {
+      scheduleOnRN(cancelSnapTimer);
+    },
+    onEndDrag: (event) => {
+      if (snapsOnRelease(stickyMode.get(), event.velocity?.y)) scheduleOnRN(snap);
+    },
+    onMomentumBegin: () => {
+      scheduleOnRN(onMomentumBegin);
+    },
+    onMomentumEnd: () => {
+      scheduleOnRN(onMomentumEnd);
+    },
+  });
+
+  useEffect(() => {
+    if (enableStickyHeaderMode) scrollToY(collapseTarget(maxOffset.get(), stickyBarHeight.get()));
+  }, [enableStickyHeaderMode, maxOffset, stickyBarHeight, scrollToY]);
+
+  const updateLayout = useCallback(
+    ({ y, height }: LayoutRectangle) => {
+      maxOffset.set(Math.max(maxOffset.get(), y + height));
+      stickyMode.set(true);
+    },
+    [maxOffset, stickyMode],
+  );
+
+  const registerHeader = useCallback((record: StickyHeaderRecord) => {
+    setRecords((current) => registerRecord(current, record));
+  }, []);
+
+  const context = useMemo<StickyHeaderScrollViewContextValue>(
+    () => ({
+      collapseProgress: progress,
+      stickyHeaderOpacitySharedValue: barOpacity,
+      updateLayout,
+      registerHeader,
+    }),
+    [progress, barOpacity, updateLayout, registerHeader],
+  );
+
+  const handleLayout = (event: LayoutChangeEvent) => {
+    visibleHeight.set(event.nativeEvent.layout.height);
+    onLayout?.(event);
+  };
+  const handleContentSize = (width: number, height: number) => {
+    contentHeight.set(height);
+    onContentSizeChange?.(width, height);
+  };
+  const handleStackLayout = (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    stickyBarHeight.set(y + height);
+  };
+
+  return (
+    <StickyHeaderScrollViewContext.Provider value={context}>
+      <View style={[styles.area, style]}>
+        <Animated.ScrollView
+          ref={scrollRef}
+          scrollEventThrottle={16}
+          {...scrollProps}
+          // A caller's own handler replaces the built-in tracking: the header then never collapses.
+          onScroll={onScroll ?? trackingHandler}
+          onLayout={handleLayout}
+          onContentSizeChange={handleContentSize}
+          style={styles.scroll}
+        >
+          {children}
+        </Animated.ScrollView>
+        {records.length > 0 ? (
+          <Animated.View style={[styles.bar, barStyle]} pointerEvents="box-none" testID="sticky-bar">
+            <View onLayout={handleStackLayout}>
+              {records.map((record) => (
+                <View key={record.index} {...record.wrapperProps}>
+                  {record.content}
+                </View>
+              ))}
+            </View>
+          </Animated.View>
+        ) : null}
+      </View>
+    </StickyHeaderScrollViewContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  scroll: { flex: 1 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#fff' },
+});

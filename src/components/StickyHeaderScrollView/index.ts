@@ -1,0 +1,16 @@
+export {
+  collapseProgress,
+  collapseTarget,
+  snapOffset,
+  snapsOnRelease,
+  stickyBarOpacity,
+  stickyHeaderOpacity,
+  type CollapseInput,
+} from './collapse';
+export { registerRecord, type StickyHeaderRecord } from './headerRecords';
+export { StickyHeaderScrollView, type StickyHeaderScrollViewProps } from './StickyHeaderScrollView';
+export {
+  StickyHeaderScrollViewContext,
+  useStickyHeaderScrollView,
+  type StickyHeaderScrollViewContextValue,
+} from './StickyHeaderScrollViewContext';

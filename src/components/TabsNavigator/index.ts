@@ -1,0 +1,1 @@
+export { TabsNavigator, type Tab, type TabsNavigatorProps } from './TabsNavigator';

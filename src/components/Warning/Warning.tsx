@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from '@/components/theme';
+import { scaleX, scaleY } from '@/platform/scale';
+
+export type WarningProps = {
+  text: string;
+  /** "hand" (default): the pointing finger; another text: that emoji; false: none. */
+  icon?: string | false;
+  rightSlot?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+const HAND = '\u261D\uFE0F';
+
+/** The black notice strip at the top of full-screen frames. */
+export function Warning({ text, icon = 'hand', rightSlot, style }: WarningProps) {
+  const emoji = icon === false ? null : icon === 'hand' ? HAND : icon;
+  return (
+    <View style={[styles.box, style]}>
+      {emoji !== null ? (
+        <Text variant="none" style={styles.emoji}>
+          {emoji}
+        </Text>
+      ) : null}
+      <Text style={styles.text}>{text}</Text>
+      {rightSlot}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#000',
+    borderRadius: 16,
+    paddingHorizontal: scaleX(16),
+    paddingVertical: scaleY(16),
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  emoji: { fontSize: scaleX(24), marginRight: scaleX(16) },
+  text: { flex: 1, fontSize: scaleX(14), lineHeight: scaleX(20), fontWeight: '400', color: '#fff' },
+});

@@ -1,0 +1,2 @@
+export { useIsKeyboardAvoidingOn } from './keyboardAvoidingStore';
+export { useKeyboardAvoiding } from './useKeyboardAvoiding';
