@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { MainLayout } from '@/components/MainLayout';
+import { colors, palette, Text } from '@/components/theme';
+import { Routes, type MainTabsScreenProps } from '@/navigation/routes';
+import { scaleX, scaleY } from '@/platform/scale';
+import { pluralQuestions, useAppState } from '@/state';
+
+export function BalanceScreen({ navigation }: MainTabsScreenProps<typeof Routes.TABS_BALANCE>) {
+  const { user } = useAppState();
+  const balance = user?.balance ?? 0;
+
+  return (
+    <MainLayout title="Баланс" backButton={false}>
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <Text style={styles.caption}>На твоём балансе</Text>
+          <Text style={styles.amount}>{balance > 0 ? pluralQuestions(balance) : 'Пока пусто'}</Text>
+        </View>
+        {balance > 0 ? (
+          <Button label="Потратить" style={styles.spend} onPress={() => navigation.navigate(Routes.ORDER)} />
+        ) : null}
+      </View>
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: scaleY(16),
+    backgroundColor: palette.lightBlue,
+    borderRadius: 16,
+    paddingHorizontal: scaleX(16),
+    paddingVertical: scaleY(16),
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  caption: { fontSize: scaleX(14), fontWeight: '400' },
+  amount: { fontSize: scaleX(14), fontWeight: '500' },
+  spend: { marginTop: scaleY(16), backgroundColor: colors.dark_text_color },
+});

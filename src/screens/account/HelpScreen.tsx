@@ -1,0 +1,140 @@
+import type { ReactElement } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { DocumentIcon, MailIcon, PhoneHandsetIcon, TelegramIcon } from '@/components/icons';
+import { MainLayout } from '@/components/MainLayout';
+import { palette, Text } from '@/components/theme';
+import type { Routes, MainTabsScreenProps } from '@/navigation/routes';
+import { Env } from '@/platform/env';
+import { useRemoteValue } from '@/platform/framework';
+import { openUrl } from '@/platform/linking';
+import { scaleX, scaleY } from '@/platform/scale';
+import { useAppState } from '@/state';
+
+import { getHelpDocumentTarget, type HelpDocument } from './helpDocuments';
+import { getSupportContacts } from './supportContacts';
+
+const contacts = getSupportContacts(Env);
+
+export function HelpScreen(_props: MainTabsScreenProps<typeof Routes.TABS_HELP>) {
+  const { showFilePreview } = useAppState();
+  const privacyPolice = useRemoteValue('privacyPolice');
+  const termsPolicyClients = useRemoteValue('termsPolicyClients');
+
+  const openDocument = (document: HelpDocument) => {
+    const target = getHelpDocumentTarget(Platform.OS, document, {
+      remote: { privacyPolice, termsPolicyClients },
+      build: Env,
+    });
+    if (!target) return;
+    if (target.kind === 'preview') void showFilePreview(target.url, 'file', { showLoader: true });
+    else open(target.url);
+  };
+
+  return (
+    <MainLayout title="Помощь" backButton={false}>
+      <Text style={styles.hours}>Поддержка работает по будням с 10:00 до 20:00 по МСК</Text>
+      <View>
+        {contacts.phone ? (
+          <HelpRow
+            icon={<PhoneHandsetIcon />}
+            text={contacts.phone.label}
+            accessibilityLabel={`Позвонить в поддержку: ${contacts.phone.label}`}
+            onPress={() => open(contacts.phone?.url)}
+          />
+        ) : null}
+        {contacts.email ? (
+          <HelpRow
+            icon={<MailIcon />}
+            text={contacts.email.label}
+            accessibilityLabel={`Написать в поддержку: ${contacts.email.label}`}
+            onPress={() => open(contacts.email?.url)}
+          />
+        ) : null}
+        <HelpRow
+          icon={<DocumentIcon />}
+          text="Политика обработки персональных данных"
+          onPress={() => openDocument('privacy')}
+        />
+        <HelpRow
+          icon={<DocumentIcon />}
+          text="Условия использования сервиса"
+          onPress={() => openDocument('terms')}
+          iconPressable
+          last
+        />
+      </View>
+      {contacts.telegramUrl ? (
+        <Button
+          label="Связаться с техподдержкой"
+          icon={<TelegramIcon />}
+          style={styles.telegram}
+          onPress={() => open(contacts.telegramUrl)}
+        />
+      ) : null}
+    </MainLayout>
+  );
+}
+
+function open(url: string | undefined) {
+  if (!url) return;
+  // A device without a dialler or mail app refuses quietly; there is nothing else to offer.
+  openUrl(url).catch(() => console.warn('[help] the system could not open a support link'));
+}
+
+interface HelpRowProps {
+  icon: ReactElement;
+  text: string;
+  onPress: () => void;
+  accessibilityLabel?: string;
+  /** The last row takes touches on its icon too. */
+  iconPressable?: boolean;
+  last?: boolean;
+}
+
+function HelpRow({ icon, text, onPress, accessibilityLabel, iconPressable, last }: HelpRowProps) {
+  const label = (
+    <Pressable accessibilityRole="link" accessibilityLabel={accessibilityLabel ?? text} onPress={onPress}>
+      <Text style={styles.rowText}>{text}</Text>
+    </Pressable>
+  );
+  if (iconPressable) {
+    return (
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={accessibilityLabel ?? text}
+        onPress={onPress}
+        style={[styles.row, !last && styles.divided]}
+      >
+        {icon}
+        <Text style={styles.rowText}>{text}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={[styles.row, !last && styles.divided]}>
+      {icon}
+      {label}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hours: {
+    marginTop: scaleY(32),
+    marginBottom: scaleY(24),
+    fontSize: scaleX(14),
+    fontWeight: '400',
+    lineHeight: scaleX(20),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleX(16),
+    paddingVertical: scaleY(20),
+  },
+  divided: { borderBottomWidth: 1, borderBottomColor: palette.hairline },
+  rowText: { marginLeft: scaleX(16), fontSize: scaleX(14), fontWeight: '500' },
+  telegram: { marginTop: scaleY(35) },
+});

@@ -1,0 +1,230 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { api } from '@/api';
+import { Button } from '@/components/Button';
+import { LogoutIcon, TrashLargeIcon } from '@/components/icons';
+import { MainLayout } from '@/components/MainLayout';
+import { colors, palette, Text } from '@/components/theme';
+import { Routes, type MainTabsScreenProps, type RootNavigation } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { Env } from '@/platform/env';
+import { scaleX, scaleY } from '@/platform/scale';
+import { pluralDays, pluralQuestions, useAppState } from '@/state';
+
+import { errorMessage } from './errorMessage';
+import { getPhoneRowValue } from './phoneRow';
+import { countQuestions, daysWithService, displayValue } from './profileCounters';
+
+/** The sign-in screens are in place before the store empties under the leaving tab area. */
+export const STORE_RESET_DELAY_MS = 200;
+
+export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.TABS_PROFILE>) {
+  const {
+    user,
+    questions,
+    isNotificationsEnabled,
+    setUser,
+    setQuestions,
+    setIsNotificationsEnabled,
+    setDraftOrders,
+  } = useAppState();
+  const [isLeaving, setIsLeaving] = useState(false);
+  // The tab stays mounted for as long as the app runs: the day count is taken again on every visit.
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => navigation.addListener('focus', () => setNow(Date.now())), [navigation]);
+
+  const { finished, inWork } = countQuestions(questions);
+  const shownQuestions = inWork > 0 ? inWork : finished;
+  const days = daysWithService(user?.createdAt, now);
+  const phone = getPhoneRowValue(user?.phone);
+
+  // The server call comes first: when it fails the student stays signed in on this screen and can
+  // try again, instead of seeing the sign-in screens while the token is still stored.
+  const endSession = async (leave: () => Promise<void>) => {
+    setIsLeaving(true);
+    try {
+      await leave();
+    } catch (error) {
+      setIsLeaving(false);
+      showAlert('Ошибка', errorMessage(error));
+      return;
+    }
+    navigation.getParent<RootNavigation>()?.reset({ index: 0, routes: [{ name: Routes.LOGIN }] });
+    setTimeout(() => {
+      setUser(undefined);
+      setQuestions([]);
+      void setIsNotificationsEnabled(true);
+      setDraftOrders({});
+    }, STORE_RESET_DELAY_MS);
+  };
+
+  const confirmSignOut = () =>
+    showAlert('Вы действительно хотите выйти?', '', [
+      { text: 'Отмена', style: 'cancel' },
+      { text: 'Выйти', style: 'destructive', onPress: () => void endSession(() => api.logout()) },
+    ]);
+
+  const confirmRemoval = () =>
+    showAlert('Вы действительно хотите удалить свой аккаунт?', '', [
+      { text: 'Отмена', style: 'cancel' },
+      { text: 'Удалить', style: 'destructive', onPress: () => void endSession(() => api.deleteUser()) },
+    ]);
+
+  const questionsCaption = `${pluralQuestions(shownQuestions, false)} ${inWork > 0 ? 'в работе' : 'завершено'}`;
+  const daysCaption = `${pluralDays(days, false)} с Zevadedu`;
+
+  return (
+    <MainLayout
+      title={'Привет ✌️\nТы со всем справишься сегодня!'}
+      backButton={false}
+      scrollView
+      scrollViewProps={{ style: styles.scroll, contentContainerStyle: styles.scrollContent }}
+    >
+      <View style={styles.counters}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Мои вопросы: ${shownQuestions} ${questionsCaption}`}
+          onPress={() => navigation.navigate(Routes.TABS_QUESTIONS)}
+          style={[styles.tile, styles.questionsTile]}
+        >
+          <Text variant="h1" style={styles.questionsCount}>
+            {shownQuestions}
+          </Text>
+          <Text style={styles.questionsCaption}>{questionsCaption}</Text>
+        </Pressable>
+        <View style={styles.tile}>
+          <Text variant="h1" style={styles.daysCount}>
+            {days}
+          </Text>
+          <Text style={styles.daysCaption}>{daysCaption}</Text>
+        </View>
+      </View>
+
+      <Text variant="h1" style={styles.notificationsHeading}>
+        Уведомления
+      </Text>
+      <View style={styles.notificationsRow}>
+        <Text style={styles.notificationsText}>
+          Хочу получать полезные уведомления, по делу и в разумных количествах
+        </Text>
+        <Switch
+          accessibilityLabel="Полезные уведомления"
+          value={isNotificationsEnabled}
+          onValueChange={(value) => void setIsNotificationsEnabled(value)}
+          trackColor={{ false: palette.greyBlue, true: colors.primary }}
+          ios_backgroundColor={palette.greyBlue}
+          thumbColor="#fff"
+          // The browser's switch colours its thumb apart when on.
+          {...{ activeThumbColor: '#fff' }}
+        />
+      </View>
+
+      <Text variant="h1" style={styles.settingsHeading}>
+        Настройки
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Изменить имя"
+        onPress={() => navigation.navigate(Routes.USER_NAME)}
+        style={styles.settingsRow}
+      >
+        <Text style={styles.settingsTitle}>Твое имя</Text>
+        <Text style={styles.settingsValue} numberOfLines={1}>
+          {displayValue(user?.name)}
+        </Text>
+      </Pressable>
+      <View style={styles.settingsRow} accessibilityState={{ disabled: true }}>
+        <Text style={styles.settingsTitle}>Номер телефона</Text>
+        <View style={styles.phoneValue}>
+          {phone.withCountryPill ? (
+            <View style={styles.countryPill}>
+              <Text style={styles.countryPillText}>+7</Text>
+            </View>
+          ) : null}
+          <Text style={styles.settingsValueText}>{phone.text}</Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Изменить email"
+        onPress={() => navigation.navigate(Routes.USER_EMAIL)}
+        style={styles.settingsRow}
+      >
+        <Text style={styles.settingsTitle}>Email</Text>
+        <Text style={styles.settingsValue} numberOfLines={1}>
+          {displayValue(user?.email)}
+        </Text>
+      </Pressable>
+
+      <Text style={styles.version}>{`Tesmar App ver ${Env.MARKETING_VERSION ?? ''}`}</Text>
+
+      <Button
+        label="Выйти"
+        icon={<LogoutIcon />}
+        disabled={isLeaving}
+        onPress={confirmSignOut}
+        style={styles.signOut}
+        textStyle={styles.darkCaption}
+      />
+      <Button
+        label="Удалить профиль"
+        icon={<TrashLargeIcon />}
+        disabled={isLeaving}
+        onPress={confirmRemoval}
+        style={styles.remove}
+        textStyle={styles.darkCaption}
+      />
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { marginTop: scaleY(8) },
+  scrollContent: { paddingTop: scaleY(14), paddingBottom: scaleY(70) },
+  counters: {
+    flexDirection: 'row',
+    marginTop: scaleY(16),
+    padding: 8,
+    borderRadius: 16,
+    backgroundColor: palette.lightBlue,
+  },
+  tile: {
+    flex: 1,
+    paddingHorizontal: scaleX(16),
+    paddingVertical: scaleY(16),
+  },
+  questionsTile: { borderRadius: 16, backgroundColor: colors.primary },
+  questionsCount: { fontSize: scaleX(24), fontWeight: '500', color: '#fff' },
+  questionsCaption: { fontSize: scaleX(14), color: '#fff' },
+  daysCount: { fontSize: scaleX(24), fontWeight: '500', color: colors.dark_text_color },
+  daysCaption: { fontSize: scaleX(14) },
+  notificationsHeading: { marginTop: scaleY(28) },
+  notificationsRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleY(16) },
+  notificationsText: { flex: 1, marginRight: scaleX(16), fontSize: scaleX(14) },
+  settingsHeading: { marginTop: scaleY(30) },
+  settingsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: scaleY(16),
+    borderBottomWidth: 1,
+    borderBottomColor: palette.hairline,
+  },
+  settingsTitle: { fontSize: scaleX(14), fontWeight: '500' },
+  settingsValue: { flexShrink: 1, marginLeft: scaleX(16), fontSize: scaleX(14), textAlign: 'right' },
+  settingsValueText: { fontSize: scaleX(14) },
+  phoneValue: { flexDirection: 'row', alignItems: 'center', marginLeft: scaleX(16) },
+  countryPill: {
+    marginRight: scaleX(8),
+    paddingHorizontal: scaleX(8),
+    paddingVertical: scaleY(2),
+    borderRadius: 8,
+    backgroundColor: palette.greyBlue,
+  },
+  countryPillText: { fontSize: scaleX(14) },
+  version: { marginVertical: scaleY(20), fontSize: scaleX(12) },
+  signOut: { marginTop: scaleY(10), backgroundColor: palette.greyBlue },
+  remove: { backgroundColor: 'transparent' },
+  darkCaption: { color: colors.dark_text_color },
+});
