@@ -32,7 +32,9 @@ export function pressAlertButton(text: string): void {
   if (!alert) throw new Error(`No alert is open to press "${text}"`);
   const button = alert.buttons.find((candidate) => candidate.text === text);
   if (!button) {
-    throw new Error(`The alert "${alert.title}" has no "${text}" button: ${alert.buttons.map((b) => b.text).join(', ')}`);
+    throw new Error(
+      `The alert "${alert.title}" has no "${text}" button: ${alert.buttons.map((b) => b.text).join(', ')}`,
+    );
   }
   queue().press(alert.id, button);
 }

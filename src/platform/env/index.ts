@@ -9,6 +9,8 @@ const extra = Constants.expoConfig?.extra as { env?: Readonly<Record<string, unk
 
 /** The build keys of this build, read-only; an unset or empty key is `undefined`. */
 export type Env = Readonly<EnvKeys>;
+// One name for the type and the value, as the rest of the app reads it: `Env.API_BASE_URL`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Env: Env = Object.freeze(readEnv(extra?.env));
 
 export type { EnvKeys } from './types';

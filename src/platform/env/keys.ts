@@ -23,7 +23,7 @@ export const ENV_KEYS = [
 
 // Fails to compile when a key of `EnvKeys` is missing from the list above.
 type Missing = Exclude<keyof EnvKeys, (typeof ENV_KEYS)[number]>;
-const everyKeyListed: Missing extends never ? true : Missing = true;
+const everyKeyListed: [Missing] extends [never] ? true : Missing = true;
 void everyKeyListed;
 
 /** Keeps the known keys whose value is a non-empty text; anything else counts as not set. */

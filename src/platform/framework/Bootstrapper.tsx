@@ -108,9 +108,7 @@ export function Bootstrapper({
       for (const feature of features) {
         if (feature.kind === 'analytics') unregister.push(registerAnalyticsTarget(feature));
       }
-      setCreated((current) =>
-        new Map(current).set(plugin.name, { name: plugin.name, payload, features }),
-      );
+      setCreated((current) => new Map(current).set(plugin.name, { name: plugin.name, payload, features }));
     };
 
     const contextFor = (plugin: Plugin): PluginContext => {

@@ -22,14 +22,24 @@ export function DefaultFallbackScreen({ isRetrying, retry }: FallbackScreenProps
         onPress={retry}
         style={styles.button}
       >
-        {isRetrying ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonText}>Повторить</Text>}
+        {isRetrying ? (
+          <ActivityIndicator color="#FFFFFF" />
+        ) : (
+          <Text style={styles.buttonText}>Повторить</Text>
+        )}
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
   title: { fontSize: 20, fontWeight: '600', color: '#202526', textAlign: 'center' },
   text: { marginTop: 8, fontSize: 15, color: '#202526', textAlign: 'center' },
   button: {

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -90,7 +91,9 @@ export function usePersistedState<T>(
 
   // The latest default and validator, for changes applied after the entry was read.
   const latest = useRef({ defaultValue, validate });
-  latest.current = { defaultValue, validate };
+  useLayoutEffect(() => {
+    latest.current = { defaultValue, validate };
+  });
 
   const setValue = useCallback<SetPersistedState<T>>(
     (next) => {

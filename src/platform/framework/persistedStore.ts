@@ -166,9 +166,7 @@ export class PersistedStore {
     if (entry.status !== 'ready') return;
     const text = value === NOT_SET ? undefined : JSON.stringify(value);
     entry.raw = text ?? null;
-    this.enqueue(() =>
-      text === undefined ? this.storage.removeItem(key) : this.storage.setItem(key, text),
-    );
+    this.enqueue(() => (text === undefined ? this.storage.removeItem(key) : this.storage.setItem(key, text)));
   }
 
   private setAside(key: string, text: string): void {
