@@ -1,0 +1,7 @@
+import type { Route } from '../http/router';
+import { sendHtml } from '../http/util';
+import { consolePageHtml } from './html';
+
+export const consoleRoutes: Route[] = [
+  { method: 'GET', path: /^\/console\/?$/, handle: ({ res }) => sendHtml(res, 200, consolePageHtml) },
+];

@@ -1,0 +1,79 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** Web path under which stored files are served. */
+export const FILES_ROUTE = '/storage/uploads/';
+
+/**
+ * Keeps uploaded files on disk under names of our own choosing: a random id and the
+ * extension of the original name when it is a plain short one. The original name is kept
+ * only as display text in the database.
+ */
+export class FileStore {
+  constructor(readonly dir: string) {
+    fs.mkdirSync(dir, { recursive: true });
+  }
+
+  save(content: Uint8Array, originalName: string): string {
+    const storedName = crypto.randomUUID() + safeExtension(originalName);
+    fs.writeFileSync(path.join(this.dir, storedName), content);
+    return storedName;
+  }
+
+  /** The disk path of a stored name, or null when the name is not one we could have made. */
+  resolve(storedName: string): string | null {
+    if (!STORED_NAME.test(storedName)) return null;
+    const file = path.join(this.dir, storedName);
+    return fs.existsSync(file) ? file : null;
+  }
+
+  remove(storedName: string): void {
+    const file = this.resolve(storedName);
+    if (file) fs.rmSync(file, { force: true });
+  }
+}
+
+const STORED_NAME = /^[0-9a-f-]{36}(\.[a-z0-9]{1,10})?$/;
+
+export function safeExtension(originalName: string): string {
+  const base = originalName.split(/[\\/]/).pop() ?? '';
+  const dot = base.lastIndexOf('.');
+  if (dot < 0) return '';
+  const ext = base.slice(dot + 1).toLowerCase();
+  return /^[a-z0-9]{1,10}$/.test(ext) ? `.${ext}` : '';
+}
+
+/** Display name of an upload: the last path segment, without control characters, at most 200 long. */
+export function displayName(originalName: string): string {
+  const base = (originalName.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  return base.slice(0, 200) || 'file';
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.bmp': 'image/bmp',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json; charset=utf-8',
+  '.lottie': 'application/zip',
+};
+
+export function contentTypeOf(fileName: string): string {
+  return CONTENT_TYPES[path.extname(fileName).toLowerCase()] ?? 'application/octet-stream';
+}

@@ -1,0 +1,585 @@
+import crypto from 'node:crypto';
+
+import type { Db } from '../db/database';
+import { findSubject } from './catalogue';
+import { badInput, conflict, notFound } from './errors';
+import { FILES_ROUTE, FileStore, displayName } from './fileStore';
+import { Adjustment, type AdjustmentType, closedStatuses, Status } from './statuses';
+
+export interface OrderRow {
+  id: number;
+  uid: string;
+  user_id: number | null;
+  group_hash: string;
+  subject_id: string | null;
+  description: string | null;
+  status: string;
+  resume_status: string | null;
+  questions_amount: number;
+  source_app_type: string | null;
+  af_user_id: string | null;
+  expert_id: number | null;
+  rejection_description: string | null;
+  created_at: string;
+  started_at: string | null;
+  finished_at: string | null;
+  rated_at: string | null;
+  rate_is_skipped: number;
+}
+
+export interface FileRow {
+  id: number;
+  order_id: number | null;
+  answer_id: number | null;
+  position: number;
+  name: string;
+  stored_name: string;
+}
+
+export interface AnswerRow {
+  id: number;
+  order_id: number;
+  answer: string;
+  created_at: string;
+}
+
+export interface AdjustmentRow {
+  id: number;
+  order_id: number;
+  type: AdjustmentType;
+  expert_id: number | null;
+  expert_comment: string | null;
+  questions_amount: number;
+  bad_attachments: string;
+  state: 'open' | 'resolved' | 'rejected' | 'paid' | 'closed';
+  created_at: string;
+}
+
+export interface CancellationRow {
+  id: number;
+  order_id: number;
+  reason: string;
+}
+
+export interface RateRow {
+  id: number;
+  order_id: number;
+  value: number;
+  comment: string | null;
+  highlights: string;
+}
+
+export interface NewFile {
+  name: string;
+  bytes: Uint8Array;
+}
+
+/** One entry of an attachment list an edit sends: a path the order already has, or a new file. */
+export type AttachmentItem = { kept: string } | { file: NewFile };
+
+export interface DraftInput {
+  description: string | null;
+  subjectId: string | null;
+  groupHash: string | null;
+  afUserId: string | null;
+  sourceAppType: string;
+  questionsAmount: number;
+}
+
+export interface AdjustmentInput {
+  type: AdjustmentType;
+  questionsAmount?: number;
+  /** Web paths of the order's own attachments. */
+  badQualityAttachments?: string[];
+  comment?: string | null;
+}
+
+const MAX_TEXT = 20_000;
+const MAX_ATTACHMENTS = 30;
+const now = () => new Date().toISOString();
+
+/** Statuses from which an expert may start or go on working. */
+const WORKABLE: readonly string[] = [
+  Status.PAID,
+  Status.WAITING_EXPERT,
+  Status.WAITING_PAYMENT,
+  Status.IN_PROGRESS,
+  Status.HAS_EXECUTION_ISSUES,
+];
+
+export class Orders {
+  constructor(
+    private readonly db: Db,
+    private readonly files: FileStore,
+  ) {}
+
+  // Reading
+
+  get(id: number): OrderRow {
+    const order = this.db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?').get(id);
+    if (!order) throw notFound();
+    return order;
+  }
+
+  /** An order of the given student; another student's order is reported as missing. */
+  owned(userId: number, id: number): OrderRow {
+    const order = this.db
+      .prepare<[number, number], OrderRow>('SELECT * FROM orders WHERE id = ? AND user_id = ?')
+      .get(id, userId);
+    if (!order) throw notFound();
+    return order;
+  }
+
+  listForUser(userId: number, id?: number): OrderRow[] {
+    if (id !== undefined) {
+      return this.db
+        .prepare<[number, number], OrderRow>('SELECT * FROM orders WHERE user_id = ? AND id = ?')
+        .all(userId, id);
+    }
+    return this.db
+      .prepare<[number], OrderRow>('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+      .all(userId);
+  }
+
+  listAll(): OrderRow[] {
+    return this.db.prepare<[], OrderRow>('SELECT * FROM orders ORDER BY id DESC').all();
+  }
+
+  countForUser(userId: number): number {
+    return this.db
+      .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?')
+      .get(userId)!.n;
+  }
+
+  inGroup(userId: number, groupHash: string): OrderRow[] {
+    return this.db
+      .prepare<[number, string], OrderRow>(
+        'SELECT * FROM orders WHERE user_id = ? AND group_hash = ? ORDER BY id',
+      )
+      .all(userId, groupHash);
+  }
+
+  orderFiles(orderId: number): FileRow[] {
+    return this.db
+      .prepare<[number], FileRow>('SELECT * FROM files WHERE order_id = ? ORDER BY position, id')
+      .all(orderId);
+  }
+
+  answerFiles(answerId: number): FileRow[] {
+    return this.db
+      .prepare<[number], FileRow>('SELECT * FROM files WHERE answer_id = ? ORDER BY position, id')
+      .all(answerId);
+  }
+
+  answers(orderId: number): AnswerRow[] {
+    return this.db
+      .prepare<[number], AnswerRow>('SELECT * FROM expert_answers WHERE order_id = ? ORDER BY id')
+      .all(orderId);
+  }
+
+  openAdjustment(orderId: number): AdjustmentRow | undefined {
+    return this.db
+      .prepare<[number], AdjustmentRow>(
+        "SELECT * FROM adjustment_requests WHERE order_id = ? AND state = 'open' ORDER BY id DESC LIMIT 1",
+      )
+      .get(orderId);
+  }
+
+  hasAdjustment(orderId: number, type: AdjustmentType): boolean {
+    return !!this.db
+      .prepare<[number, string], { id: number }>(
+        'SELECT id FROM adjustment_requests WHERE order_id = ? AND type = ?',
+      )
+      .get(orderId, type);
+  }
+
+  cancellation(orderId: number): CancellationRow | undefined {
+    return this.db
+      .prepare<[number], CancellationRow>(
+        'SELECT * FROM cancellation_logs WHERE order_id = ? ORDER BY id DESC LIMIT 1',
+      )
+      .get(orderId);
+  }
+
+  rates(orderId: number): RateRow[] {
+    return this.db
+      .prepare<[number], RateRow>('SELECT * FROM execution_rates WHERE order_id = ? ORDER BY id DESC')
+      .all(orderId);
+  }
+
+  // The student's side
+
+  createDraft(input: DraftInput): OrderRow {
+    if (input.subjectId !== null && !findSubject(input.subjectId)) throw badInput('Предмет не найден');
+    if (!Number.isInteger(input.questionsAmount) || input.questionsAmount < 1 || input.questionsAmount > 50) {
+      throw badInput('Неверное количество вопросов');
+    }
+    checkText(input.description);
+    const id = this.db
+      .prepare(
+        `INSERT INTO orders (uid, group_hash, subject_id, description, status, questions_amount, source_app_type,
+           af_user_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        crypto.randomUUID(),
+        input.groupHash ?? crypto.randomUUID(),
+        input.subjectId,
+        input.description,
+        Status.DRAFT,
+        input.questionsAmount,
+        input.sourceAppType,
+        input.afUserId,
+        now(),
+      ).lastInsertRowid;
+    return this.get(Number(id));
+  }
+
+  /** An order placed straight on a student's account, paid or waiting for payment (console and demo data). */
+  createForUser(
+    userId: number,
+    input: { subjectId: string; description: string; questionsAmount?: number; paid: boolean },
+  ): OrderRow {
+    const draft = this.createDraft({
+      description: input.description,
+      subjectId: input.subjectId,
+      groupHash: null,
+      afUserId: null,
+      sourceAppType: 'console',
+      questionsAmount: input.questionsAmount ?? 1,
+    });
+    this.db
+      .prepare('UPDATE orders SET user_id = ?, status = ? WHERE id = ?')
+      .run(userId, input.paid ? Status.PAID : Status.CREATED, draft.id);
+    return this.get(draft.id);
+  }
+
+  /** A server draft by uid, open to anyone who knows the uid until it is bound, then only to its student. */
+  private draftFor(viewerId: number | null, uid: string): OrderRow {
+    const order = this.db.prepare<[string], OrderRow>('SELECT * FROM orders WHERE uid = ?').get(uid);
+    if (!order || (order.user_id !== null && order.user_id !== viewerId)) throw notFound();
+    if (order.status !== Status.DRAFT && order.status !== Status.CREATED) throw conflict('Заказ уже оплачен');
+    return order;
+  }
+
+  /** Replaces a draft's attachment list; yields the web paths of the files this edit added. */
+  editDraft(
+    viewerId: number | null,
+    uid: string,
+    items: AttachmentItem[] | null,
+    description: string | null,
+  ): string[] {
+    const order = this.draftFor(viewerId, uid);
+    checkText(description);
+    return this.db.transaction(() => {
+      if (description !== null)
+        this.db.prepare('UPDATE orders SET description = ? WHERE id = ?').run(description, order.id);
+      return items === null ? [] : this.replaceFiles(order.id, items);
+    })();
+  }
+
+  deleteDraft(viewerId: number | null, uid: string): void {
+    const order = this.draftFor(viewerId, uid);
+    const stored = this.orderFiles(order.id).map((file) => file.stored_name);
+    this.db.prepare('DELETE FROM orders WHERE id = ?').run(order.id);
+    stored.forEach((name) => this.files.remove(name));
+  }
+
+  /** An edit answers the expert's request for details or for better files, so it closes that request. */
+  editOrder(
+    userId: number,
+    id: number,
+    items: AttachmentItem[] | null,
+    description: string | null,
+  ): OrderRow {
+    const order = this.owned(userId, id);
+    if (closedStatuses.includes(order.status) || order.status === Status.CHECK) {
+      throw conflict('Заказ нельзя изменить');
+    }
+    checkText(description);
+    this.db.transaction(() => {
+      if (description !== null)
+        this.db.prepare('UPDATE orders SET description = ? WHERE id = ?').run(description, id);
+      if (items !== null) this.replaceFiles(id, items);
+      const request = this.openAdjustment(id);
+      if (request && request.type !== Adjustment.QUESTIONS_AMOUNT)
+        this.closeAdjustment(order, request, 'resolved');
+    })();
+    return this.get(id);
+  }
+
+  /** Binds the group's unbound drafts to the student and pays for what the balance covers. */
+  bindGroup(userId: number, groupHash: string): OrderRow[] {
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          'UPDATE orders SET user_id = ?, status = ? WHERE group_hash = ? AND user_id IS NULL AND status = ?',
+        )
+        .run(userId, Status.CREATED, groupHash, Status.DRAFT);
+      this.payFromBalance(userId, groupHash, false);
+    })();
+    return this.inGroup(userId, groupHash);
+  }
+
+  /**
+   * Spends the balance on the group: unpaid orders first, then (after a payment) the extra
+   * questions an expert asked for. Runs inside the caller's transaction.
+   */
+  payFromBalance(userId: number, groupHash: string, includeAdjustments: boolean): void {
+    const balanceOf = () =>
+      this.db.prepare<[number], { balance: number }>('SELECT balance FROM users WHERE id = ?').get(userId)
+        ?.balance ?? 0;
+    const spend = (n: number) =>
+      this.db.prepare('UPDATE users SET balance = balance - ? WHERE id = ?').run(n, userId);
+    for (const order of this.inGroup(userId, groupHash)) {
+      if (order.status === Status.CREATED && balanceOf() >= order.questions_amount) {
+        spend(order.questions_amount);
+        this.db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(Status.PAID, order.id);
+      }
+      const request = includeAdjustments ? this.openAdjustment(order.id) : undefined;
+      if (request?.type === Adjustment.QUESTIONS_AMOUNT) {
+        const extra = Math.max(request.questions_amount - order.questions_amount, 0);
+        if (balanceOf() >= extra) {
+          spend(extra);
+          this.db
+            .prepare('UPDATE orders SET questions_amount = ? WHERE id = ?')
+            .run(request.questions_amount, order.id);
+          this.closeAdjustment(order, request, 'paid');
+        }
+      }
+    }
+  }
+
+  confirmCompletion(userId: number, id: number): OrderRow {
+    const order = this.owned(userId, id);
+    if (order.status !== Status.CHECK) throw conflict('Ответ ещё не готов к приёмке');
+    this.db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(Status.DONE, id);
+    return this.get(id);
+  }
+
+  rejectExecution(userId: number, id: number, text: string | null): OrderRow {
+    const order = this.owned(userId, id);
+    if (order.status !== Status.CHECK) throw conflict('Ответ ещё не готов к приёмке');
+    checkText(text);
+    this.db
+      .prepare('UPDATE orders SET status = ?, rejection_description = ? WHERE id = ?')
+      .run(Status.HAS_EXECUTION_ISSUES, text, id);
+    return this.get(id);
+  }
+
+  rejectQuestionsAmount(userId: number, adjustmentRequestId: number): OrderRow {
+    const request = this.db
+      .prepare<[number], AdjustmentRow>("SELECT * FROM adjustment_requests WHERE id = ? AND state = 'open'")
+      .get(adjustmentRequestId);
+    if (!request || request.type !== Adjustment.QUESTIONS_AMOUNT) throw notFound('Запрос эксперта не найден');
+    const order = this.owned(userId, request.order_id);
+    this.db.transaction(() => this.closeAdjustment(order, request, 'rejected'))();
+    return this.get(order.id);
+  }
+
+  rate(userId: number, id: number, value: number, highlights: string[], comment: string | null): number {
+    const order = this.owned(userId, id);
+    if (order.status !== Status.DONE) throw conflict('Оценить можно только принятый ответ');
+    if (order.rated_at) throw conflict('Ответ уже оценён');
+    if (!Number.isFinite(value) || value < 1 || value > 5) throw badInput('Оценка от 1 до 5');
+    checkText(comment);
+    const known = new Set(
+      this.db
+        .prepare<[], { id: number }>('SELECT id FROM rate_highlights')
+        .all()
+        .map((row) => String(row.id)),
+    );
+    if (highlights.some((highlight) => !known.has(highlight))) throw badInput('Неизвестная отметка');
+    return this.db.transaction(() => {
+      const rateId = this.db
+        .prepare(
+          'INSERT INTO execution_rates (order_id, value, comment, highlights, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(id, value, comment, JSON.stringify(highlights), now()).lastInsertRowid;
+      this.db.prepare('UPDATE orders SET rated_at = ? WHERE id = ?').run(now(), id);
+      return Number(rateId);
+    })();
+  }
+
+  // The expert's side (console)
+
+  take(id: number, expertId?: number): OrderRow {
+    const order = this.get(id);
+    if (!WORKABLE.includes(order.status)) throw conflict('Этот заказ нельзя взять в работу');
+    this.db
+      .prepare(
+        'UPDATE orders SET status = ?, started_at = COALESCE(started_at, ?), expert_id = COALESCE(?, expert_id, 1) WHERE id = ?',
+      )
+      .run(Status.IN_PROGRESS, now(), expertId ?? null, id);
+    return this.get(id);
+  }
+
+  answer(id: number, text: string, newFiles: NewFile[]): OrderRow {
+    const order = this.get(id);
+    if (!WORKABLE.includes(order.status)) throw conflict('На этот заказ нельзя ответить');
+    if (!text.trim() && newFiles.length === 0) throw badInput('Нужен текст или файл');
+    checkText(text);
+    const written: string[] = [];
+    try {
+      this.db.transaction(() => {
+        const answerId = Number(
+          this.db
+            .prepare('INSERT INTO expert_answers (order_id, answer, created_at) VALUES (?, ?, ?)')
+            .run(id, text, now()).lastInsertRowid,
+        );
+        newFiles.forEach((file, position) => {
+          const stored = this.files.save(file.bytes, file.name);
+          written.push(stored);
+          this.db
+            .prepare(
+              'INSERT INTO files (answer_id, position, name, stored_name, created_at) VALUES (?, ?, ?, ?, ?)',
+            )
+            .run(answerId, position, displayName(file.name), stored, now());
+        });
+        this.db
+          .prepare(
+            `UPDATE orders SET status = ?, started_at = COALESCE(started_at, ?), finished_at = ?,
+               expert_id = COALESCE(expert_id, 1) WHERE id = ?`,
+          )
+          .run(Status.CHECK, now(), now(), id);
+      })();
+    } catch (error) {
+      written.forEach((name) => this.files.remove(name));
+      throw error;
+    }
+    return this.get(id);
+  }
+
+  requestAdjustment(id: number, input: AdjustmentInput): OrderRow {
+    const order = this.get(id);
+    if (!WORKABLE.includes(order.status) && order.status !== Status.ON_ADJUSTING) {
+      throw conflict('Уточнение можно запросить только у оплаченного заказа');
+    }
+    let amount = order.questions_amount;
+    let bad: string[] = [];
+    if (input.type === Adjustment.QUESTIONS_AMOUNT) {
+      amount = input.questionsAmount ?? 0;
+      if (!Number.isInteger(amount) || amount <= order.questions_amount || amount > 50) {
+        throw badInput(`Количество вопросов должно быть больше ${order.questions_amount}`);
+      }
+    }
+    if (input.type === Adjustment.BAD_QUALITY_ATTACHMENTS) {
+      const own = new Map(this.orderFiles(id).map((file) => [file.stored_name, file]));
+      bad = (input.badQualityAttachments ?? []).map((path) => storedNameOf(path) ?? '');
+      if (bad.length === 0 || bad.some((name) => !own.has(name))) {
+        throw badInput('Выберите файлы этого заказа');
+      }
+    }
+    checkText(input.comment ?? null);
+    this.db.transaction(() => {
+      const open = this.openAdjustment(id);
+      const resume = order.status === Status.ON_ADJUSTING ? order.resume_status : order.status;
+      if (open) this.db.prepare("UPDATE adjustment_requests SET state = 'closed' WHERE id = ?").run(open.id);
+      this.db
+        .prepare(
+          `INSERT INTO adjustment_requests (order_id, type, expert_id, expert_comment, questions_amount, bad_attachments,
+             created_at) VALUES (?, ?, COALESCE(?, 1), ?, ?, ?, ?)`,
+        )
+        .run(
+          id,
+          input.type,
+          order.expert_id,
+          input.comment?.trim() || null,
+          amount,
+          JSON.stringify(bad),
+          now(),
+        );
+      this.db
+        .prepare(
+          'UPDATE orders SET status = ?, resume_status = ?, expert_id = COALESCE(expert_id, 1) WHERE id = ?',
+        )
+        .run(Status.ON_ADJUSTING, resume, id);
+    })();
+    return this.get(id);
+  }
+
+  cancel(id: number, reason: string): OrderRow {
+    const order = this.get(id);
+    if (order.status === Status.CANCELED || order.status === Status.CANCELED_AFTER_DONE) {
+      throw conflict('Заказ уже отменён');
+    }
+    if (!reason.trim()) throw badInput('Укажите причину отмены');
+    checkText(reason);
+    this.db.transaction(() => {
+      this.db
+        .prepare("UPDATE adjustment_requests SET state = 'closed' WHERE order_id = ? AND state = 'open'")
+        .run(id);
+      this.db
+        .prepare('INSERT INTO cancellation_logs (order_id, reason, created_at) VALUES (?, ?, ?)')
+        .run(id, reason.trim(), now());
+      const status = order.status === Status.DONE ? Status.CANCELED_AFTER_DONE : Status.CANCELED;
+      this.db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, id);
+    })();
+    return this.get(id);
+  }
+
+  flagExecutionIssues(id: number): OrderRow {
+    const order = this.get(id);
+    const excluded: readonly string[] = [Status.DRAFT, Status.CANCELED, Status.CANCELED_AFTER_DONE];
+    if (excluded.includes(order.status)) throw conflict('У этого заказа нельзя отметить проблемы');
+    this.db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(Status.HAS_EXECUTION_ISSUES, id);
+    return this.get(id);
+  }
+
+  // Shared steps
+
+  private closeAdjustment(order: OrderRow, request: AdjustmentRow, state: AdjustmentRow['state']): void {
+    this.db.prepare('UPDATE adjustment_requests SET state = ? WHERE id = ?').run(state, request.id);
+    this.db
+      .prepare('UPDATE orders SET status = COALESCE(resume_status, ?), resume_status = NULL WHERE id = ?')
+      .run(Status.PAID, order.id);
+  }
+
+  /**
+   * Makes `items` the order's attachment list: kept entries must be the order's own files;
+   * files left out are deleted. Yields the web paths of the new files.
+   */
+  private replaceFiles(orderId: number, items: AttachmentItem[]): string[] {
+    if (items.length > MAX_ATTACHMENTS) throw badInput('Слишком много вложений');
+    const current = new Map(this.orderFiles(orderId).map((file) => [file.stored_name, file]));
+    const keptNames = items.flatMap((item) => ('kept' in item ? [storedNameOf(item.kept) ?? ''] : []));
+    if (keptNames.some((name) => !current.has(name))) throw badInput('Вложение не найдено');
+    const written: string[] = [];
+    try {
+      const added: string[] = [];
+      const rows = items.map((item) => {
+        if ('kept' in item) return current.get(storedNameOf(item.kept) ?? '')!;
+        const stored = this.files.save(item.file.bytes, item.file.name);
+        written.push(stored);
+        added.push(stored);
+        return { name: displayName(item.file.name), stored_name: stored };
+      });
+      this.db.prepare('DELETE FROM files WHERE order_id = ?').run(orderId);
+      const insert = this.db.prepare(
+        'INSERT INTO files (order_id, position, name, stored_name, created_at) VALUES (?, ?, ?, ?, ?)',
+      );
+      rows.forEach((row, position) => insert.run(orderId, position, row.name, row.stored_name, now()));
+      for (const name of current.keys()) {
+        if (!keptNames.includes(name)) this.files.remove(name);
+      }
+      return added.map(webPathOf);
+    } catch (error) {
+      written.forEach((name) => this.files.remove(name));
+      throw error;
+    }
+  }
+}
+
+/** The path, relative to the origin, under which a stored file is served. */
+export function webPathOf(storedName: string): string {
+  return FILES_ROUTE + storedName;
+}
+
+/** The stored name inside an attachment address the client sends back, absolute or relative. */
+export function storedNameOf(path: string): string | null {
+  const at = path.indexOf(FILES_ROUTE);
+  return at < 0 ? null : path.slice(at + FILES_ROUTE.length);
+}
+
+function checkText(text: string | null | undefined): void {
+  if (text && text.length > MAX_TEXT) throw badInput('Слишком длинный текст');
+}

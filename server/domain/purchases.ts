@@ -1,0 +1,168 @@
+import crypto from 'node:crypto';
+
+import type { Db } from '../db/database';
+import { badInput, conflict, notFound } from './errors';
+import type { Orders } from './orders';
+import { QUESTION_PRICE } from './statuses';
+
+export interface PromoCodeRow {
+  id: number;
+  code: string;
+  /** 0: `question_price` is the price of a question in roubles; otherwise it is a per cent of the normal price. */
+  type: number;
+  question_price: number;
+}
+
+export interface PaymentRow {
+  id: string;
+  user_id: number;
+  group_hash: string | null;
+  amount: number;
+  payment_method: number;
+  payment_system: number;
+  trial_key: string | null;
+  state: 'pending' | 'paid' | 'declined';
+  created_at: string;
+}
+
+export interface BuyInput {
+  paymentMethod: number;
+  paymentSystem: number;
+  currency: number;
+  amount: number;
+  groupHash: string | null;
+  trialKey: string | null;
+  fingerprint: string | null;
+}
+
+/** Bank card, SBP and QIWI, the payment system and the rouble as the client numbers them. */
+export const PAYMENT_METHODS: Record<number, string> = {
+  4: 'Банковской картой',
+  9: 'Система быстрых платежей',
+  5: 'QIWI',
+};
+const PAYMENT_SYSTEM = 4;
+const CURRENCY_RUB = 5;
+const MAX_AMOUNT = 100;
+
+export class Purchases {
+  constructor(
+    private readonly db: Db,
+    private readonly orders: Orders,
+  ) {}
+
+  /** Checks a promo code for a device; each check issues a trial key bound to that fingerprint. */
+  applyPromoCode(
+    code: string,
+    fingerprint: string,
+  ): { questionPrice: number; trialKey: string; type: number } {
+    const promo = this.db
+      .prepare<[string], PromoCodeRow>('SELECT * FROM promo_codes WHERE code = ? COLLATE NOCASE')
+      .get(code.trim());
+    if (!promo) throw notFound('Промокод не найден');
+    if (!fingerprint.trim()) throw badInput('Нет отпечатка устройства');
+    const used = this.db
+      .prepare<[number, string], { n: number }>(
+        'SELECT COUNT(*) AS n FROM promo_trials WHERE promo_id = ? AND fingerprint = ? AND used = 1',
+      )
+      .get(promo.id, fingerprint)!.n;
+    if (used > 0) throw conflict('Промокод уже использован');
+    const trialKey = crypto.randomUUID();
+    this.db
+      .prepare('INSERT INTO promo_trials (trial_key, promo_id, fingerprint) VALUES (?, ?, ?)')
+      .run(trialKey, promo.id, fingerprint);
+    return { questionPrice: promo.question_price, trialKey, type: promo.type };
+  }
+
+  /** Opens a payment for `amount` questions; yields the payment id. */
+  buy(userId: number, input: BuyInput): string {
+    if (!(input.paymentMethod in PAYMENT_METHODS)) throw badInput('Неизвестный способ оплаты');
+    if (input.paymentSystem !== PAYMENT_SYSTEM) throw badInput('Неизвестная платёжная система');
+    if (input.currency !== CURRENCY_RUB) throw badInput('Неизвестная валюта');
+    if (!Number.isInteger(input.amount) || input.amount < 1 || input.amount > MAX_AMOUNT) {
+      throw badInput('Неверное количество вопросов');
+    }
+    if (input.groupHash !== null && this.orders.inGroup(userId, input.groupHash).length === 0) {
+      throw notFound('Заказы не найдены');
+    }
+    if (input.trialKey !== null) this.trial(input.trialKey, input.fingerprint);
+    const id = crypto.randomUUID();
+    this.db
+      .prepare(
+        `INSERT INTO payments (id, user_id, group_hash, amount, payment_method, payment_system, trial_key, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        userId,
+        input.groupHash,
+        input.amount,
+        input.paymentMethod,
+        input.paymentSystem,
+        input.trialKey,
+        new Date().toISOString(),
+      );
+    return id;
+  }
+
+  payment(id: string): PaymentRow {
+    const payment = this.db.prepare<[string], PaymentRow>('SELECT * FROM payments WHERE id = ?').get(id);
+    if (!payment) throw notFound('Платёж не найден');
+    return payment;
+  }
+
+  /** The price of a payment in roubles, the promo discount taken once. */
+  priceOf(payment: PaymentRow): { total: number; discount: number } {
+    const full = payment.amount * QUESTION_PRICE;
+    const promo = payment.trial_key
+      ? this.db
+          .prepare<[string], PromoCodeRow>(
+            'SELECT p.* FROM promo_codes p JOIN promo_trials t ON t.promo_id = p.id WHERE t.trial_key = ?',
+          )
+          .get(payment.trial_key)
+      : undefined;
+    const discount = promo ? promoDiscount(promo) : 0;
+    return { total: Math.max(full - discount, 0), discount };
+  }
+
+  /** The payment went through: the questions land on the balance and are spent on the group at once. */
+  confirm(id: string): PaymentRow {
+    const payment = this.pending(id);
+    this.db.transaction(() => {
+      this.db.prepare("UPDATE payments SET state = 'paid' WHERE id = ?").run(id);
+      this.db
+        .prepare('UPDATE users SET balance = balance + ? WHERE id = ?')
+        .run(payment.amount, payment.user_id);
+      if (payment.trial_key)
+        this.db.prepare('UPDATE promo_trials SET used = 1 WHERE trial_key = ?').run(payment.trial_key);
+      if (payment.group_hash) this.orders.payFromBalance(payment.user_id, payment.group_hash, true);
+    })();
+    return this.payment(id);
+  }
+
+  decline(id: string): PaymentRow {
+    this.pending(id);
+    this.db.prepare("UPDATE payments SET state = 'declined' WHERE id = ?").run(id);
+    return this.payment(id);
+  }
+
+  private pending(id: string): PaymentRow {
+    const payment = this.payment(id);
+    if (payment.state !== 'pending') throw conflict('Платёж уже обработан');
+    return payment;
+  }
+
+  private trial(trialKey: string, fingerprint: string | null): void {
+    const trial = this.db
+      .prepare<[string], { fingerprint: string; used: number }>(
+        'SELECT fingerprint, used FROM promo_trials WHERE trial_key = ?',
+      )
+      .get(trialKey);
+    if (!trial || trial.used || trial.fingerprint !== fingerprint) throw badInput('Промокод недействителен');
+  }
+}
+
+export function promoDiscount(promo: Pick<PromoCodeRow, 'type' | 'question_price'>): number {
+  if (promo.type === 0) return Math.max(QUESTION_PRICE - promo.question_price, 0);
+  return Math.floor((QUESTION_PRICE * (100 - promo.question_price)) / 100);
+}

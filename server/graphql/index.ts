@@ -1,0 +1,41 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { createSchema, createYoga } from 'graphql-yoga';
+
+import type { Services } from '../services';
+import { createContext, type RequestContext } from './context';
+import { maskError } from './errors';
+import { strictMultipart } from './multipart';
+import { accountMutations, accountQueries, userFields } from './resolvers/account';
+import { orderFields, orderMutations, orderQueries } from './resolvers/orders';
+import { purchaseMutations } from './resolvers/purchase';
+import { AttachmentScalar, JsonScalar } from './scalars';
+
+export const GRAPHQL_PATH = '/graphql';
+
+export const typeDefs = fs.readFileSync(path.join(__dirname, 'schema.graphql'), 'utf8');
+
+export function createGraphQLHandler(services: Services) {
+  const schema = createSchema<RequestContext>({
+    typeDefs,
+    resolvers: {
+      Attachment: AttachmentScalar,
+      JSON: JsonScalar,
+      Query: { ...accountQueries, ...orderQueries },
+      Mutation: { ...accountMutations, ...orderMutations, ...purchaseMutations },
+      User: userFields,
+      Order: orderFields,
+    },
+  });
+  return createYoga<object, RequestContext>({
+    schema,
+    graphqlEndpoint: GRAPHQL_PATH,
+    graphiql: false,
+    landingPage: false,
+    logging: false,
+    plugins: [strictMultipart],
+    maskedErrors: { maskError, isDev: false },
+    context: ({ request }) => createContext(services, request),
+  });
+}

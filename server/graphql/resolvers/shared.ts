@@ -1,0 +1,29 @@
+import { badInput } from '../../domain/errors';
+import type { AttachmentItem } from '../../domain/orders';
+import type { RequestContext } from '../context';
+import type { AttachmentValue } from '../scalars';
+
+export type Resolver<Parent, Args, Result> = (parent: Parent, args: Args, context: RequestContext) => Result;
+
+/** Order ids are whole decimal numbers; GraphQL hands ID arguments over as text. */
+export function toId(value: string | number): number {
+  const text = String(value);
+  if (!/^\d{1,15}$/.test(text)) throw badInput('Неверный идентификатор');
+  return Number(text);
+}
+
+/** An attachment list of an edit: kept addresses as they are, uploads read into memory, placeholders dropped. */
+export async function toAttachmentItems(
+  list: readonly (AttachmentValue | null)[] | null | undefined,
+): Promise<AttachmentItem[] | null> {
+  if (list === null || list === undefined) return null;
+  const items: AttachmentItem[] = [];
+  for (const entry of list) {
+    if (entry === null) continue;
+    if (typeof entry === 'string') items.push({ kept: entry });
+    else items.push({ file: { name: entry.name, bytes: new Uint8Array(await entry.arrayBuffer()) } });
+  }
+  return items;
+}
+
+export const absolute = (context: RequestContext, path: string) => context.services.origin + path;

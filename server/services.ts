@@ -1,0 +1,43 @@
+import type { Db } from './db/database';
+import { Accounts, type AccountSettings } from './domain/accounts';
+import { experts, rateHighlights } from './domain/catalogue';
+import { FileStore } from './domain/fileStore';
+import { Orders } from './domain/orders';
+import { Purchases } from './domain/purchases';
+
+/** Everything a request handler needs: the domain objects over one database and one file store. */
+export interface Services {
+  db: Db;
+  files: FileStore;
+  accounts: Accounts;
+  orders: Orders;
+  purchases: Purchases;
+  /** Where the client reaches us; stored files and payment pages are addressed under it. */
+  origin: string;
+}
+
+export function createServices(
+  db: Db,
+  files: FileStore,
+  settings: AccountSettings,
+  origin: string,
+): Services {
+  insertBaseData(db);
+  const orders = new Orders(db, files);
+  return {
+    db,
+    files,
+    accounts: new Accounts(db, settings),
+    orders,
+    purchases: new Purchases(db, orders),
+    origin,
+  };
+}
+
+/** Experts and rating highlights exist on every start, demo data or not. */
+function insertBaseData(db: Db): void {
+  const expert = db.prepare('INSERT OR IGNORE INTO experts (id, name, avatar) VALUES (?, ?, ?)');
+  experts.forEach(({ id, name }) => expert.run(id, name, `/storage/experts/${id}.png`));
+  const highlight = db.prepare('INSERT OR IGNORE INTO rate_highlights (id, title) VALUES (?, ?)');
+  rateHighlights.forEach(({ id, title }) => highlight.run(id, title));
+}

@@ -1,0 +1,153 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { consoleApiRoutes } from './console/api';
+import { consoleRoutes } from './console/page';
+import { openDatabase } from './db/database';
+import { FileStore } from './domain/fileStore';
+import { createGraphQLHandler, GRAPHQL_PATH } from './graphql';
+import { failureStatus } from './http/failures';
+import { matchRoute, type Route } from './http/router';
+import { HttpError, escapeHtml, isLoopback, readBody, send, sendHtml, sendJson } from './http/util';
+import { seedDemoData } from './seed';
+import { createServices } from './services';
+import { page } from './site/layout';
+import { oauthRoutes } from './site/oauth';
+import { paymentRoutes } from './site/payment';
+import { serveWebRoot } from './site/static';
+import { storageRoutes } from './site/storage';
+
+export interface StandInOptions {
+  /** 0 takes any free port. Default 8080. */
+  port?: number;
+  /** Folder of the database and uploaded files; null keeps everything in memory and a temp folder. Default ./data. */
+  dataDir?: string | null;
+  /** A built browser client, served at / with index.html for the app's own routes. */
+  webRoot?: string;
+  /** Put demo data into an empty database. */
+  seed?: boolean;
+  /** Interface to listen on. Default 127.0.0.1, or HOST. */
+  host?: string;
+  /** The origin the app reaches us at, when it is not http://localhost:<port>. Default PUBLIC_ORIGIN. */
+  publicOrigin?: string;
+}
+
+export interface StandIn {
+  origin: string;
+  apiUrl: string;
+  close(): Promise<void>;
+}
+
+const GRAPHQL_BODY_LIMIT = 30 * 1024 * 1024;
+const DAY = 24 * 3600 * 1000;
+
+const routes: Route[] = [
+  ...storageRoutes,
+  ...oauthRoutes,
+  ...paymentRoutes,
+  ...consoleRoutes,
+  ...consoleApiRoutes,
+];
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const dataDir = options.dataDir === undefined ? path.resolve('data') : options.dataDir;
+  const host = options.host ?? process.env.HOST ?? '127.0.0.1';
+  const tempDir = dataDir === null ? fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-')) : null;
+  const db = openDatabase(dataDir);
+  const files = new FileStore(path.join(dataDir ?? tempDir!, 'uploads'));
+
+  const server = http.createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const origin = (options.publicOrigin ?? process.env.PUBLIC_ORIGIN ?? `http://localhost:${port}`).replace(
+    /\/$/,
+    '',
+  );
+
+  const services = createServices(
+    db,
+    files,
+    {
+      tokenTtlMs: 30 * DAY,
+      codeTtlMs: 10 * 60 * 1000,
+      idTokenSecret: process.env.ID_TOKEN_SECRET ?? crypto.randomBytes(32).toString('hex'),
+    },
+    origin,
+  );
+  if (options.seed) seedDemoData(services);
+  const yoga = createGraphQLHandler(services);
+
+  async function forwardToGraphQL(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = req.method ?? 'GET';
+    const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req, GRAPHQL_BODY_LIMIT);
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+    }
+    const response = await yoga.fetch(url.toString(), { method, headers, body });
+    const out: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      if (name !== 'content-length') out[name] = value;
+    });
+    const payload = Buffer.from(await response.arrayBuffer());
+    res.writeHead(response.status, { ...out, 'Content-Length': payload.length });
+    res.end(payload);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', origin);
+    try {
+      if (url.pathname === GRAPHQL_PATH) return await forwardToGraphQL(req, res, url);
+      // The console can mint tokens for anyone: only this machine may use it.
+      if (url.pathname.startsWith('/console') && !isLoopback(req))
+        throw new HttpError(403, 'Console is local only');
+      const match = matchRoute(routes, req.method ?? 'GET', url.pathname);
+      if (match) return await match.route.handle({ req, res, url, params: match.params, services });
+      if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
+        if (serveWebRoot(options.webRoot, url.pathname, res)) return;
+      }
+      send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+    } catch (error) {
+      const status = failureStatus(error);
+      const message = error instanceof Error ? error.message : 'Error';
+      if (status === null) console.error(`Unexpected error on ${req.method} ${url.pathname}:`, message);
+      if (res.headersSent) return void res.destroy();
+      if (url.pathname === GRAPHQL_PATH) {
+        return sendJson(res, status ?? 500, {
+          errors: [{ message: status ? message : 'Unexpected error.' }],
+        });
+      }
+      if (url.pathname.startsWith('/console/api')) return sendJson(res, status ?? 500, { error: message });
+      sendHtml(
+        res,
+        status ?? 500,
+        page('Ошибка', `<h1>Ошибка</h1><p>${escapeHtml(status ? message : 'Что-то пошло не так')}</p>`),
+      );
+    }
+  }
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => void handle(req, res));
+
+  let closed = false;
+  return {
+    origin,
+    apiUrl: origin + GRAPHQL_PATH,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      db.close();
+      if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
+    },
+  };
+}
