@@ -1,7 +1,7 @@
 // Renders the store as the bootstrapper shows it: with the published user, the remote switch and
 // persisted state over the (mocked, in-memory) key-value storage.
-import { render, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { type ReactNode, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { User } from '@/api';
@@ -26,17 +26,29 @@ export function Maintenance() {
 }
 
 export interface StoreOptions {
+  /** Persisted entries already stored, as the values they hold. */
+  stored?: Record<string, unknown>;
   user?: User;
   isTechWorksEnabled?: boolean;
   children?: ReactNode;
 }
 
 /** Renders the store; `store()` gives the latest context value, `hideSplash` the splash spy. */
-export async function renderStore({ user, isTechWorksEnabled = false, children }: StoreOptions = {}) {
+export async function renderStore({
+  user,
+  isTechWorksEnabled = false,
+  stored = {},
+  children,
+}: StoreOptions = {}) {
+  const items = jest.requireMock<{ __items: Map<string, string> }>('@/platform/key-value').__items;
+  for (const [key, value] of Object.entries(stored)) items.set(key, JSON.stringify(value));
   const hideSplash = jest.fn();
   const latest: { value?: AppStateContextValue } = {};
   function Probe() {
-    latest.value = useAppState();
+    const value = useAppState();
+    useEffect(() => {
+      latest.value = value;
+    });
     return null;
   }
   const bootstrap: BootstrapState = {
@@ -71,7 +83,8 @@ export async function renderStore({ user, isTechWorksEnabled = false, children }
     </BootstrapContext.Provider>,
   );
   // The persisted entries are read before the store is shown.
-  if (!isTechWorksEnabled) {
+  if (isTechWorksEnabled) await screen.findByText('Техработы');
+  else {
     await waitFor(() => {
       if (!latest.value) throw new Error('The store is not shown yet');
     });
