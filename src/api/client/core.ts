@@ -36,7 +36,11 @@ function describe(error: unknown): string {
     const entries = (error.response.errors ?? []).map(({ message, extensions }) =>
       extensions?.code === undefined ? message : `${message} (code ${JSON.stringify(extensions.code)})`,
     );
-    return [`HTTP ${error.response.status}`, ...entries].join('; ');
+    return [
+      `HTTP ${error.response.status}`,
+      error.message,
+      ...entries.filter((entry) => entry !== error.message),
+    ].join('; ');
   }
   if (error instanceof CodedError) return `coded error ${error.code}`;
   if (error instanceof Error) return `${error.name}: ${error.message}`;

@@ -118,8 +118,10 @@ async function upload<T>(
   } catch {
     body = undefined;
   }
-  if (body?.data) return body.data;
-  const response: GraphQLAnswer = { status: answer.status, errors: toErrorEntries(body?.errors) };
+  // An answer with errors failed too, even when it carries a partial `data`.
+  const errors = toErrorEntries(body?.errors) ?? [];
+  if (body?.data && errors.length === 0) return body.data;
+  const response: GraphQLAnswer = { status: answer.status, errors };
   throw new GraphQLResponseError(response, failure);
 }
 

@@ -155,6 +155,8 @@ export async function startEngine(): Promise<Engine> {
       const parts = parseMultipart(body, contentType);
       const byName = (name: string) => parts.find((part) => part.name === name)?.content ?? '{}';
       payload = JSON.parse(byName('operations'));
+      // What was sent, before the files take their places.
+      record.variables = JSON.parse(JSON.stringify(payload.variables ?? null));
       const map = JSON.parse(byName('map')) as Record<string, string[]>;
       const files = parts
         .filter((part) => part.name !== 'operations' && part.name !== 'map')
@@ -171,7 +173,7 @@ export async function startEngine(): Promise<Engine> {
     }
     record.query = payload.query;
     record.operationName = payload.operationName;
-    record.variables = payload.variables;
+    if (!record.multipart) record.variables = payload.variables;
 
     const failure = failures.shift();
     if (failure?.kind === 'drop') return request.socket.destroy();
