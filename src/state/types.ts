@@ -1,15 +1,6 @@
-/**
- * The local draft records: what the ask flow composes, what the questions list shows beside the
- * server's questions, and what is persisted under the drafts key.
- */
+import type { DraftOrder } from '@/api';
 
-/** A subject of the catalogue as the site delivers it; fields beyond these are carried untouched. */
-export interface SubjectRecord {
-  readonly id: string | number;
-  readonly title: string;
-  readonly isPopular?: boolean;
-  readonly [field: string]: unknown;
-}
+export type { DraftAttachment, DraftOrder, DraftQuestion, Promocode, Subject } from '@/api';
 
 /** Handed to the attachment picker and back with the picked file. */
 export interface AttachmentPayload {
@@ -17,39 +8,13 @@ export interface AttachmentPayload {
   readonly questionId: number;
 }
 
-export interface DraftAttachment {
-  readonly id: string;
-  readonly type: 'image' | 'file';
-  readonly path: string;
-  readonly size?: number | null;
-  readonly mimeType: string;
-  readonly name: string;
-  readonly extension: string;
-  readonly payload?: AttachmentPayload;
-}
-
-export interface DraftQuestion {
-  readonly text: string;
-  readonly attachments: readonly DraftAttachment[];
-}
-
-export interface PromocodeRecord {
-  readonly [field: string]: unknown;
-}
-
-export interface DraftOrder {
-  readonly id: string;
-  readonly createdAt: string;
-  readonly subject: SubjectRecord;
-  readonly questions: readonly DraftQuestion[];
-  /** Empty: none applied; "wrong": the last code was refused; a record: an accepted code. */
-  readonly promocode?: '' | 'wrong' | PromocodeRecord | null;
-}
-
-/** An order of extra questions an expert asked the student to pay for. */
+/** An order of extra questions an expert asked the student to pay for; never saved as a draft. */
 export interface AmountAdjustmentOrder extends DraftOrder {
-  readonly questionId: string;
-  readonly alreadyPaid: number;
+  /** The server question that asked for the adjustment. */
+  questionId: string;
+  /** Questions of this order already paid for. */
+  alreadyPaid: number;
 }
 
+/** Local drafts by id, as persisted under the drafts key. */
 export type DraftOrders = Readonly<Record<string, DraftOrder>>;
