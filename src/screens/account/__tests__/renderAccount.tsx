@@ -4,6 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { api, type User } from '@/api';
@@ -62,7 +63,10 @@ export async function renderAccount({
   jest.spyOn(api, 'fetchSubjects').mockResolvedValue([]);
   const latest: { value?: AppStateContextValue } = {};
   function Probe() {
-    latest.value = useAppState();
+    const value = useAppState();
+    useEffect(() => {
+      latest.value = value;
+    });
     return null;
   }
   const bootstrap: BootstrapState = {
