@@ -34,6 +34,8 @@ export interface StandInOptions {
   host?: string;
   /** The origin the app reaches us at, when it is not http://localhost:<port>. Default PUBLIC_ORIGIN. */
   publicOrigin?: string;
+  /** How long a service token lives. Default 30 days. */
+  tokenTtlMs?: number;
 }
 
 export interface StandIn {
@@ -75,7 +77,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     db,
     files,
     {
-      tokenTtlMs: 30 * DAY,
+      tokenTtlMs: options.tokenTtlMs ?? 30 * DAY,
       codeTtlMs: 10 * 60 * 1000,
       idTokenSecret: process.env.ID_TOKEN_SECRET ?? crypto.randomBytes(32).toString('hex'),
     },

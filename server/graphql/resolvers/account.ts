@@ -48,6 +48,8 @@ export const accountMutations = {
 
 export const userFields = {
   id: (user: UserRow) => String(user.id),
+  // Accounts made through Google, Apple or the web sign-in have no phone.
+  phone: (user: UserRow) => user.phone ?? '',
   createdAt: (user: UserRow) => user.created_at,
   financeAccounts: (user: UserRow, args: { account_type_id?: number | null }) =>
     args.account_type_id === undefined || args.account_type_id === null || args.account_type_id === 1
