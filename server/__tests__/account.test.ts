@@ -1,8 +1,8 @@
 import { DEMO_BLOCKED_PHONE, DEMO_PHONE } from '../seed';
 import { startStandIn } from '../standIn';
-import { consolePost, errorCode, gql, signIn, useStandIn } from './helpers';
+import { consolePost, errorCode, gql, signIn, setUpStandIn } from './helpers';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const ME = `query { user: me { id phone name email createdAt financeAccounts(account_type_id: 1) { amount }
   questionsCount: clientOrdersCount } }`;

@@ -7,7 +7,7 @@ export interface GraphQLAnswer {
 }
 
 /** A fresh in-memory stand-in for the file's tests. */
-export function useStandIn(options: StandInOptions = {}): { current: StandIn } {
+export function setUpStandIn(options: StandInOptions = {}): { current: StandIn } {
   const ref = {} as { current: StandIn };
   beforeAll(async () => {
     ref.current = await startStandIn({ port: 0, dataDir: null, seed: true, ...options });

@@ -1,7 +1,7 @@
 import { DEMO_PHONE } from '../seed';
-import { consolePost, errorCode, gql, postMultipart, signIn, useStandIn } from './helpers';
+import { consolePost, errorCode, gql, postMultipart, signIn, setUpStandIn } from './helpers';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const INSERT_DRAFT = `mutation InsertDraftOrder($description: String, $subjectId: ID, $groupHash: String, $afUserId: String) {
   order: CreateDraftOrder(description: $description, sourceAppType: "apk", questionsAmount: 1,
