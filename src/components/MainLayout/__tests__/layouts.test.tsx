@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { InProgressLayout } from '@/components/InProgressLayout';
 import { MainLayout } from '@/components/MainLayout';
 import { ModalLayout } from '@/components/ModalLayout';
 import { StickyHeader } from '@/components/StickyHeader';
@@ -99,5 +100,19 @@ describe('StickyHeaderScrollView registration', () => {
       </StickyHeader>,
     );
     expect(screen.getByText('Вне прокрутки')).toBeOnTheScreen();
+  });
+});
+
+describe('InProgressLayout', () => {
+  it('plays the animation between the top slot and the content', () => {
+    render(
+      <InProgressLayout title="Эксперт уже решает" backButton={false} topSlot={<Text>Сверху</Text>}>
+        <Text>Снизу</Text>
+      </InProgressLayout>,
+    );
+    expect(screen.getByRole('header', { name: 'Эксперт уже решает' })).toBeOnTheScreen();
+    expect(screen.getByText('Сверху')).toBeOnTheScreen();
+    expect(screen.getByTestId('in-progress-animation')).toBeOnTheScreen();
+    expect(screen.getByText('Снизу')).toBeOnTheScreen();
   });
 });

@@ -1,0 +1,7 @@
+export {
+  ACTION_SHEET_ACTION_DELAY_MS,
+  ACTION_SHEET_SLIDE_MS,
+  ActionSheet,
+  type ActionSheetButton,
+  type ActionSheetProps,
+} from './ActionSheet';

@@ -1,0 +1,1 @@
+export { InProgressLayout, type InProgressLayoutProps } from './InProgressLayout';
