@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { api } from '@/api';
+import { currentAlert, pressAlertButton } from '../../../../test/alerts';
+
+import { renderAccount, student } from './renderAccount';
+
+let updateUserInfo: jest.SpyInstance;
+beforeEach(() => {
+  updateUserInfo = jest.spyOn(api, 'updateUserInfo').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openEditor(row: 'Изменить имя' | 'Изменить email', user = student) {
+  const view = await renderAccount({ user });
+  fireEvent.press(screen.getByRole('button', { name: row }));
+  const field = await screen.findByLabelText(row === 'Изменить имя' ? 'Твое имя' : 'Email');
+  return { ...view, field };
+}
+
+describe('UserNameModal', () => {
+  it('keeps the name as typed in the store, sends it trimmed and closes', async () => {
+    const { store, field } = await openEditor('Изменить имя');
+    expect(field).toHaveProp('value', 'Аня');
+
+    fireEvent.changeText(field, '  Анна Петрова ');
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+
+    expect(updateUserInfo).toHaveBeenCalledWith('name', 'Анна Петрова');
+    expect(store().user?.name).toBe('  Анна Петрова ');
+    expect(await screen.findByText('  Анна Петрова ')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Твое имя' })).toBeNull();
+  });
+
+  it('saves with the submit key too', async () => {
+    const { store, field } = await openEditor('Изменить имя');
+    fireEvent.changeText(field, 'Маша');
+    fireEvent(field, 'submitEditing');
+    expect(updateUserInfo).toHaveBeenCalledWith('name', 'Маша');
+    expect(store().user?.name).toBe('Маша');
+  });
+
+  it('an emptied field hides "Сохранить" and its submit key saves nothing', async () => {
+    const { store, field } = await openEditor('Изменить имя');
+    fireEvent.changeText(field, '');
+    expect(screen.queryByRole('button', { name: 'Сохранить' })).toBeNull();
+
+    fireEvent(field, 'submitEditing');
+    expect(updateUserInfo).not.toHaveBeenCalled();
+    expect(store().user?.name).toBe('Аня');
+    expect(screen.getByRole('header', { name: 'Твое имя' })).toBeOnTheScreen();
+  });
+
+  it('a name with quotes and backslashes is sent unchanged', async () => {
+    const { field } = await openEditor('Изменить имя');
+    fireEvent.changeText(field, 'Аня "Кошка" \\ О\'Нил');
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    expect(updateUserInfo).toHaveBeenCalledWith('name', 'Аня "Кошка" \\ О\'Нил');
+  });
+});
+
+describe('UserEmailModal', () => {
+  it('refuses an invalid address with its alert and keeps the sheet and text as they were', async () => {
+    const { store, field } = await openEditor('Изменить email');
+    fireEvent.changeText(field, 'anya@mail');
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+
+    expect(currentAlert()).toMatchObject({
+      title: 'Ошибка',
+      message: 'Пожалуйста, введите действительный адрес электронной почты',
+      buttons: [{ text: 'Отмена', style: 'cancel' }],
+    });
+    await act(async () => pressAlertButton('Отмена'));
+    expect(updateUserInfo).not.toHaveBeenCalled();
+    expect(store().user?.email).toBe('anya@mail.ru');
+    expect(screen.getByLabelText('Email')).toHaveProp('value', 'anya@mail');
+  });
+
+  it('saves the stored valid address again without an alert', async () => {
+    const { store } = await openEditor('Изменить email');
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    expect(currentAlert()).toBeUndefined();
+    expect(updateUserInfo).toHaveBeenCalledWith('email', 'anya@mail.ru');
+    expect(store().user?.email).toBe('anya@mail.ru');
+  });
+
+  it('accepts capitals and Cyrillic, and the profile shows the new address', async () => {
+    const { store, field } = await openEditor('Изменить email', { ...student, email: null });
+    expect(field).toHaveProp('value', '');
+    expect(screen.queryByRole('button', { name: 'Сохранить' })).toBeNull();
+
+    fireEvent.changeText(field, 'Аня@Почта.РФ');
+    fireEvent(field, 'submitEditing');
+    expect(updateUserInfo).toHaveBeenCalledWith('email', 'Аня@Почта.РФ');
+    expect(store().user?.email).toBe('Аня@Почта.РФ');
+    expect(await screen.findByText('Аня@Почта.РФ')).toBeOnTheScreen();
+  });
+});
