@@ -98,16 +98,26 @@ export class Api extends ApiCore {
     return edits.deleteDraftOrder(this, uid);
   }
 
-  editQuestionText(questionId: string, text: string, attachments: string[]): Promise<void> {
+  editQuestionText(questionId: string, text: string, attachments: readonly string[]): Promise<void> {
     return edits.editQuestionText(this, questionId, text, attachments);
   }
 
-  editAttachments(questionId: string, keptPaths: string[], files: NewFile[], text: string): Promise<void> {
+  editAttachments(
+    questionId: string,
+    keptPaths: readonly string[],
+    files: readonly NewFile[],
+    text: string,
+  ): Promise<void> {
     return edits.editAttachments(this, questionId, keptPaths, files, text);
   }
 
   /** Extends `kept` in place with what each upload added. */
-  editDraftAttachments(uid: string, kept: JsonValue[], files: NewFile[], text?: string): Promise<void> {
+  editDraftAttachments(
+    uid: string,
+    kept: JsonValue[],
+    files: readonly NewFile[],
+    text?: string,
+  ): Promise<void> {
     return edits.editDraftAttachments(this, uid, kept, files, text);
   }
 
@@ -126,7 +136,7 @@ export class Api extends ApiCore {
   rateOrderExecution(
     questionId: string,
     value: number,
-    highlights: string[],
+    highlights: readonly string[],
     comment?: string | null,
   ): Promise<void> {
     return edits.rateOrderExecution(this, questionId, value, highlights, comment);

@@ -29,7 +29,12 @@ function mutate(core: ApiCore, operation: string, document: string, variables?: 
   }, operation);
 }
 
-export function editQuestionText(core: ApiCore, questionId: string, text: string, attachments: string[]) {
+export function editQuestionText(
+  core: ApiCore,
+  questionId: string,
+  text: string,
+  attachments: readonly string[],
+) {
   let id: number;
   try {
     id = questionNumber(questionId);
@@ -65,7 +70,7 @@ export function rateOrderExecution(
   core: ApiCore,
   questionId: string,
   value: number,
-  highlights: string[],
+  highlights: readonly string[],
   comment?: string | null,
 ) {
   const document = `mutation SendFeedback($id: ID!, $value: Float!, $highlights: [ID!], $comment: String) {
@@ -130,8 +135,8 @@ const EDIT_ORDER = `mutation editDraftOrder($id: ID!, $attachments: [Attachment]
 export function editAttachments(
   core: ApiCore,
   questionId: string,
-  keptPaths: string[],
-  files: NewFile[],
+  keptPaths: readonly string[],
+  files: readonly NewFile[],
   text: string,
 ): Promise<void> {
   let id: number;
@@ -162,7 +167,7 @@ export function editDraftAttachments(
   core: ApiCore,
   uid: string,
   kept: JsonValue[],
-  files: NewFile[],
+  files: readonly NewFile[],
   text?: string,
 ): Promise<void> {
   let uploaded = 0;

@@ -98,20 +98,20 @@ export interface Subject {
 
 /** A local file attached to a draft question. */
 export interface DraftAttachment {
-  id: string;
-  type: FileType;
+  readonly id: string;
+  readonly type: FileType;
   /** Where the picker put the file (a file URL on Android). */
-  path: string;
-  size?: number | null;
-  mimeType: string;
-  name: string;
-  extension: string;
-  payload?: { questionId: number };
+  readonly path: string;
+  readonly size?: number | null;
+  readonly mimeType: string;
+  readonly name: string;
+  readonly extension: string;
+  readonly payload?: { readonly questionId: number };
 }
 
 export interface DraftQuestion {
-  text: string;
-  attachments: DraftAttachment[];
+  readonly text: string;
+  readonly attachments: readonly DraftAttachment[];
 }
 
 /** An accepted promo code; `value` is the code as the student typed it. */
@@ -124,19 +124,19 @@ export interface Promocode {
 
 /** An order being composed, as kept under `DRAFT_ORDERS`. */
 export interface DraftOrder {
-  id: string;
-  createdAt: string;
-  subject: Subject;
-  questions: DraftQuestion[];
+  readonly id: string;
+  readonly createdAt: string;
+  readonly subject: Subject;
+  readonly questions: readonly DraftQuestion[];
   /** Empty: none applied; "wrong": the last code tried was refused. */
-  promocode?: Promocode | 'wrong' | null;
+  readonly promocode?: Promocode | 'wrong' | '' | null;
 }
 
 /** What an upload needs of a new file. */
 export type NewFile = Pick<DraftAttachment, 'path' | 'mimeType'>;
 
 export interface PurchaseRequest {
-  questions: DraftQuestion[];
+  questions: readonly DraftQuestion[];
   subjectId: string;
   afUserId?: string;
   paymentMethod: number;
