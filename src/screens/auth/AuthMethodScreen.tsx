@@ -1,0 +1,204 @@
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { api, StorageKey } from '@/api';
+import { AppleIcon, GmailIcon, SmartphoneIcon, YandexIcon } from '@/components/icons';
+import { MainLayout } from '@/components/MainLayout';
+import { HitSlops, Text } from '@/components/theme';
+import { Routes, type LoginStackScreenProps, type OrderStackScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { appleAuth } from '@/platform/apple-auth';
+import { device } from '@/platform/device';
+import { Env } from '@/platform/env';
+import { usePersistedState, useRemoteValue } from '@/platform/framework';
+import { googleSignIn } from '@/platform/google-signin';
+import { openUrl } from '@/platform/linking';
+import { scaleY } from '@/platform/scale';
+import { useAppState } from '@/state';
+
+import { CheckBox } from './CheckBox';
+import { completeSignIn } from './completeSignIn';
+import { MethodButton } from './MethodButton';
+
+type Props =
+  | LoginStackScreenProps<typeof Routes.LOGIN_AUTH_METHOD>
+  | OrderStackScreenProps<typeof Routes.ORDER_AUTH_METHOD>;
+
+googleSignIn.configure({
+  iosClientId: Env.IOS_GOOGLE_CLIENT_ID,
+  webClientId: Env.ANDROID_GOOGLE_CLIENT_ID_WEB,
+});
+
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+
+// iOS shows the documents in its file viewer; elsewhere they open in the browser.
+const documentsInViewer = (): boolean => device.platform === 'ios';
+
+/** The provider's errors can carry the identity token in the request they describe: only the kind is logged. */
+const describeFailure = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
+
+export function AuthMethodScreen({ navigation }: Props) {
+  const { authFlow, setUser, showFilePreview, navigateAfterLogin } = useAppState();
+  const [consent, setConsent] = useState(true);
+  const [wantsNotifications, setWantsNotifications] = usePersistedState(
+    StorageKey.IS_PUSH_NOTIFICATIONS_ENABLED,
+    false,
+    { validate: isBoolean },
+  );
+  const [isAppleAvailable, setIsAppleAvailable] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
+  const remotePrivacy = useRemoteValue('privacyPolice');
+  const remoteTerms = useRemoteValue('termsPolicyClients');
+
+  useEffect(() => {
+    let isActive = true;
+    appleAuth
+      .isAvailable()
+      .then((available) => {
+        if (isActive) setIsAppleAvailable(available);
+      })
+      .catch(() => {});
+    return () => {
+      isActive = false;
+    };
+  }, []);
+
+  const withConsent = (action: () => void) => () => {
+    if (!consent) {
+      showAlert('Внимание', 'Необходимо согласиться с политикой обработки персональных данных');
+      return;
+    }
+    action();
+  };
+
+  // Google and Apple fail quietly: a cancelled dialog is the usual case and needs no alert.
+  const signInWithIdToken = async (
+    provider: string,
+    getIdToken: () => Promise<string>,
+    exchange: (idToken: string) => Promise<string>,
+  ) => {
+    setIsBusy(true);
+    try {
+      const idToken = await getIdToken();
+      const token = await exchange(idToken);
+      await completeSignIn(token, { setUser });
+    } catch (error) {
+      console.info(`[sign-in] ${provider} sign-in ended without a session: ${describeFailure(error)}`);
+      setIsBusy(false);
+      return;
+    }
+    setIsBusy(false);
+    navigateAfterLogin(navigation);
+  };
+
+  const openDocument = (viewerAddress: string | undefined, browserAddress: string | undefined) => {
+    if (documentsInViewer()) {
+      if (viewerAddress) showFilePreview(viewerAddress, 'file', { showLoader: true });
+    } else if (browserAddress) {
+      openUrl(browserAddress).catch(() => {});
+    }
+  };
+
+  return (
+    <MainLayout title="Войди в личный кабинет">
+      <View style={styles.methods}>
+        {isAppleAvailable ? (
+          <MethodButton
+            label="Войти через Apple ID"
+            icon={<AppleIcon />}
+            backgroundColor="#202526"
+            textColor="#fff"
+            disabled={isBusy}
+            onPress={withConsent(() =>
+              signInWithIdToken('Apple', appleAuth.signIn, (idToken) =>
+                api.requestApiTokenByAppleTokenId(idToken),
+              ),
+            )}
+          />
+        ) : null}
+        <MethodButton
+          label="Войти через Яндекс"
+          icon={<YandexIcon />}
+          backgroundColor="#FF0000"
+          textColor="#fff"
+          disabled={isBusy}
+          onPress={withConsent(() => navigation.dispatch(CommonActions.navigate(Routes.YANDEX_AUTH)))}
+        />
+        <MethodButton
+          label="Войти через Gmail"
+          icon={<GmailIcon />}
+          backgroundColor="#EEF3FA"
+          disabled={isBusy}
+          onPress={withConsent(() =>
+            signInWithIdToken('Google', googleSignIn.signIn, (idToken) =>
+              api.requestApiTokenByGoogleTokenId(idToken),
+            ),
+          )}
+        />
+        <MethodButton
+          label="Войти по номеру телефона"
+          icon={<SmartphoneIcon />}
+          backgroundColor="#D4EDFF"
+          textColor="#000"
+          disabled={isBusy}
+          onPress={withConsent(() =>
+            navigation.dispatch(
+              CommonActions.navigate(authFlow === 'auth' ? Routes.LOGIN_PHONE : Routes.ORDER_LOGIN_PHONE),
+            ),
+          )}
+        />
+      </View>
+
+      <View style={styles.bottom}>
+        <View style={styles.row}>
+          <CheckBox
+            checked={wantsNotifications}
+            onToggle={() => setWantsNotifications((previous) => !previous)}
+            accessibilityLabel="Хочу получать уведомления"
+            hitSlop={HitSlops.MEDIUM}
+          />
+          <Text style={styles.rowText}>
+            Хочу получать полезные уведомления, по делу и в разумных количествах
+          </Text>
+        </View>
+        <View style={[styles.row, styles.consentRow]}>
+          <CheckBox
+            checked={consent}
+            onToggle={() => setConsent((previous) => !previous)}
+            accessibilityLabel="Согласие с политикой и условиями"
+          />
+          <Text style={styles.rowText}>
+            Я согласен с{' '}
+            <Text
+              accessibilityRole="link"
+              accessibilityLabel="политикой обработки персональных данных"
+              style={styles.link}
+              onPress={() => openDocument(Env.PRIVACY_POLICE, remotePrivacy)}
+            >
+              политикой обработки персональных данных
+            </Text>{' '}
+            и{' '}
+            <Text
+              accessibilityRole="link"
+              accessibilityLabel="условиями использования сервиса"
+              style={styles.link}
+              onPress={() => openDocument(Env.TERMS_POLICY_CLIENTS, remoteTerms)}
+            >
+              условиями использования сервиса
+            </Text>
+          </Text>
+        </View>
+      </View>
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  methods: { marginTop: scaleY(24), gap: scaleY(10) },
+  bottom: { marginTop: 'auto' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  consentRow: { marginTop: scaleY(16) },
+  rowText: { flex: 1, marginLeft: scaleY(12) },
+  link: { fontWeight: '500' },
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, type Insets } from 'react-native';
+
+import { CheckIcon } from '@/components/icons';
+import { colors, palette } from '@/components/theme';
+import { scaleX } from '@/platform/scale';
+
+interface CheckBoxProps {
+  checked: boolean;
+  onToggle: () => void;
+  accessibilityLabel: string;
+  hitSlop?: Insets;
+}
+
+/** The square tick box of the sign-in screen. */
+export function CheckBox({ checked, onToggle, accessibilityLabel, hitSlop }: CheckBoxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked }}
+      hitSlop={hitSlop}
+      onPress={onToggle}
+      style={[styles.box, checked ? styles.checked : styles.unchecked]}
+    >
+      {checked ? <CheckIcon width={scaleX(15)} height={scaleX(15)} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: scaleX(24),
+    height: scaleX(24),
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: colors.primary },
+  unchecked: { backgroundColor: palette.greyBlue },
+});

@@ -1,0 +1,62 @@
+import { Fragment } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
+import { scaleX, scaleY } from '@/platform/scale';
+
+export const CODE_LENGTH = 6;
+
+interface CodeInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  autoFocus: boolean;
+}
+
+/** Six code cells over one hidden input, with a dash between the third and the fourth. */
+export function CodeInput({ value, onChangeText, autoFocus }: CodeInputProps) {
+  const { width } = useWindowDimensions();
+  const cellWidth = (width - scaleX(2 * 16) - scaleX(10 + 2 * 8)) / CODE_LENGTH - scaleX(8);
+
+  return (
+    <CodeField
+      value={value}
+      // The number pad does not filter a browser's keyboard or a paste.
+      onChangeText={(text) => onChangeText(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
+      cellCount={CODE_LENGTH}
+      autoFocus={autoFocus}
+      keyboardType="number-pad"
+      textContentType="oneTimeCode"
+      accessibilityLabel="Проверочный код"
+      selectionColor={palette.placeholder}
+      rootStyle={styles.root}
+      renderCell={({ index, symbol }) => (
+        <Fragment key={index}>
+          <View style={[styles.cell, { width: cellWidth }]}>
+            <Text style={[styles.symbol, symbol ? null : styles.placeholder]}>{symbol || '0'}</Text>
+          </View>
+          {index === 2 ? <View style={styles.separator} /> : null}
+        </Fragment>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { justifyContent: 'space-between', alignItems: 'center' },
+  cell: {
+    height: scaleY(56),
+    borderRadius: 12,
+    backgroundColor: palette.greyBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  symbol: { fontFamily: INPUT_FONT_FAMILY, fontSize: 16, color: colors.dark_text_color, textAlign: 'center' },
+  placeholder: { color: palette.placeholder },
+  separator: {
+    width: scaleX(10),
+    height: 2,
+    backgroundColor: palette.placeholder,
+    marginHorizontal: scaleX(8),
+  },
+});

@@ -1,0 +1,193 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+
+import { api } from '@/api';
+import { Button } from '@/components/Button';
+import { MainLayout } from '@/components/MainLayout';
+import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
+import {
+  formatPhone,
+  fullPhoneNumber,
+  isPhoneComplete,
+  normalizePhoneInput,
+  PHONE_PLACEHOLDER,
+  phoneDigits,
+} from '@/lib/phone';
+import type { LoginStackScreenProps, OrderStackScreenProps, Routes } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { device } from '@/platform/device';
+import { scaleX, scaleY } from '@/platform/scale';
+import { logEvent, useAppState } from '@/state';
+
+import { CODE_LENGTH, CodeInput } from './CodeInput';
+import { completeSignIn, SIGN_IN_FAILED } from './completeSignIn';
+import { ResendCodeButton } from './ResendCodeButton';
+
+type Props =
+  LoginStackScreenProps<typeof Routes.LOGIN_PHONE> | OrderStackScreenProps<typeof Routes.ORDER_LOGIN_PHONE>;
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error && error.message ? error.message : SIGN_IN_FAILED;
+
+export function PhoneScreen({ navigation }: Props) {
+  const { setUser, navigateAfterLogin } = useAppState();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [isCodeStep, setIsCodeStep] = useState(false);
+  const [shownCode, setShownCode] = useState<string>();
+  const [isSending, setIsSending] = useState(false);
+  const isSigningIn = useRef(false);
+  const isComplete = isPhoneComplete(phone);
+
+  useEffect(() => {
+    logEvent('c_auth_started');
+  }, []);
+
+  useEffect(() => {
+    if (!isComplete) return;
+    logEvent('ce_type_mobile_phone');
+    Keyboard.dismiss();
+  }, [isComplete]);
+
+  const sendCode = async () => {
+    setIsSending(true);
+    try {
+      const received = await api.sendPhoneVerificationCode(fullPhoneNumber(phone));
+      if (received) setShownCode(received);
+      setIsCodeStep(true);
+    } catch (error) {
+      showAlert('Ошибка', messageOf(error));
+    } finally {
+      setIsSending(false);
+    }
+  };
+
+  const signIn = async (enteredCode: string) => {
+    // A second complete code while the first is checked waits for the student's next change.
+    if (isSigningIn.current) return;
+    isSigningIn.current = true;
+    try {
+      const token = await api.requestApiToken(fullPhoneNumber(phone), enteredCode);
+      await completeSignIn(token, { setUser });
+    } catch (error) {
+      showAlert('Ошибка', messageOf(error));
+      return;
+    } finally {
+      isSigningIn.current = false;
+    }
+    logEvent('ce_auth_enter_sms_code');
+    navigateAfterLogin(navigation);
+  };
+
+  const changeCode = (text: string) => {
+    setCode(text);
+    const entered = text.replace(/\s/g, '');
+    if (entered.length === CODE_LENGTH) void signIn(entered);
+  };
+
+  const backToNumber = () => {
+    setPhone('');
+    setCode('');
+    setIsCodeStep(false);
+  };
+
+  if (isCodeStep) {
+    return (
+      <MainLayout
+        title="Войди в личный кабинет"
+        warning={`Мы отправили тебе код подтверждения на номер ${formatPhone(`+7${phoneDigits(phone)}`)}`}
+        backButtonProps={{ onPress: backToNumber }}
+      >
+        <View style={styles.content}>
+          {shownCode ? <Text style={styles.hint}>{`Проверочный код: ${shownCode}`}</Text> : null}
+          <CodeInput value={code} onChangeText={changeCode} autoFocus={device.platform === 'ios'} />
+        </View>
+        <ResendCodeButton
+          onResend={() => {
+            logEvent('ce_auth_request_sms_code_again');
+            void sendCode();
+          }}
+        />
+        <Button
+          label="Изменить номер"
+          icon={false}
+          style={styles.changeNumber}
+          textStyle={styles.changeNumberText}
+          onPress={() => {
+            logEvent('ce_auth_change_mobile_phone');
+            backToNumber();
+          }}
+        />
+      </MainLayout>
+    );
+  }
+
+  return (
+    <MainLayout
+      title="Войди в личный кабинет"
+      warning="Введи свой номер телефона, чтобы авторизоваться. Если у тебя еще нет аккаунта, то мы его создадим"
+    >
+      <View style={styles.content}>
+        <View style={styles.field}>
+          <View style={styles.prefix}>
+            <Text style={styles.prefixText}>+7</Text>
+          </View>
+          <TextInput
+            accessibilityLabel="Номер телефона"
+            value={phone}
+            onChangeText={(text) => setPhone((previous) => normalizePhoneInput(text, previous))}
+            placeholder={PHONE_PLACEHOLDER}
+            placeholderTextColor={palette.placeholder}
+            keyboardType="numeric"
+            textContentType="telephoneNumber"
+            autoComplete="tel"
+            autoFocus
+            style={styles.input}
+          />
+        </View>
+      </View>
+      <Button
+        label="Отправить СМС с кодом"
+        disabled={!isComplete || isSending}
+        loading={isSending}
+        onPress={() => {
+          logEvent('ce_auth_request_sms_code');
+          void sendCode();
+        }}
+      />
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, marginTop: scaleY(24) },
+  hint: { opacity: 0.3, marginBottom: scaleY(8) },
+  field: {
+    height: scaleY(56),
+    borderRadius: 12,
+    backgroundColor: palette.lightBlue,
+    justifyContent: 'center',
+  },
+  prefix: {
+    position: 'absolute',
+    left: scaleX(8),
+    paddingHorizontal: scaleX(8),
+    paddingVertical: scaleY(4),
+    borderRadius: 50,
+    backgroundColor: palette.placeholder,
+  },
+  prefixText: { color: '#fff' },
+  input: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    paddingLeft: scaleX(56),
+    fontFamily: INPUT_FONT_FAMILY,
+    fontSize: 15,
+    color: colors.dark_text_color,
+  },
+  changeNumber: { marginTop: scaleY(8), backgroundColor: 'transparent' },
+  changeNumberText: { fontSize: 14, fontWeight: '500', color: colors.dark_text_color },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { colors, palette } from '@/components/theme';
+
+import { resendLabel, useResendCountdown } from './resendCountdown';
+
+interface ResendCodeButtonProps {
+  onResend: () => void;
+}
+
+/** Asks for a new code, once the wait since the last one is over. */
+export function ResendCodeButton({ onResend }: ResendCodeButtonProps) {
+  const { seconds, restart } = useResendCountdown();
+  const isWaiting = seconds > 0;
+  const label = resendLabel(seconds);
+
+  return (
+    <Button
+      label={label}
+      accessibilityLabel={label.trim()}
+      icon={false}
+      disabled={isWaiting}
+      style={isWaiting ? styles.waiting : null}
+      textStyle={isWaiting ? styles.waitingText : null}
+      onPress={() => {
+        restart();
+        onResend();
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { backgroundColor: palette.lightBlue },
+  waitingText: { color: colors.primary },
+});

@@ -1,0 +1,115 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { api } from '@/api';
+import { ModalLayout } from '@/components/ModalLayout';
+import { colors, Text } from '@/components/theme';
+import { showAlert } from '@/platform/alert';
+import { Env } from '@/platform/env';
+import { scaleX } from '@/platform/scale';
+import { WebView } from '@/platform/webview';
+import { useAppState } from '@/state';
+
+import { extractAuthTokenId, webSignInAddress } from './authTokenId';
+import { completeSignIn, SIGN_IN_FAILED } from './completeSignIn';
+
+/**
+ * The provider's own sign-in pages, which the site's start page sends the student to before it
+ * brings them back with the token id. Nothing else may open in the sheet.
+ */
+const PROVIDER_ORIGINS: Readonly<Record<string, readonly string[]>> = {
+  yandex: ['https://oauth.yandex.ru', 'https://passport.yandex.ru', 'https://sso.passport.yandex.ru'],
+};
+
+const PROVIDER_NAMES: Readonly<Record<string, string>> = { yandex: 'Яндекс' };
+
+const SIDE_PADDING = scaleX(16);
+
+interface WebViewAuthModalLayoutProps {
+  /** The provider's key in the site's sign-in address. */
+  mode: string;
+}
+
+/** Sign-in through a provider's web pages, run by the service's site in a web view. */
+export function WebViewAuthModalLayout({ mode }: WebViewAuthModalLayoutProps) {
+  const navigation = useNavigation();
+  const { setUser, navigateAfterLogin } = useAppState();
+  const [fingerprint, setFingerprint] = useState<string>();
+  const [isLoaded, setIsLoaded] = useState(false);
+  const [isSigningIn, setIsSigningIn] = useState(false);
+  // Several redirects may carry the token id; only the first one is exchanged.
+  const isHandled = useRef(false);
+
+  useEffect(() => {
+    let isActive = true;
+    api
+      .getFingerprint()
+      .then((value) => {
+        if (isActive) setFingerprint(value);
+      })
+      .catch((error: unknown) => console.warn('[sign-in] no device fingerprint', error));
+    return () => {
+      isActive = false;
+    };
+  }, []);
+
+  if (fingerprint === undefined) return null;
+
+  const site = Env.BASE_URL ?? '';
+  const allowedOrigins = [site, ...(PROVIDER_ORIGINS[mode] ?? [])];
+
+  const handleNavigation = (address: string) => {
+    const tokenId = extractAuthTokenId(address);
+    if (tokenId === null || isHandled.current) return;
+    isHandled.current = true;
+    setIsSigningIn(true);
+    void (async () => {
+      try {
+        const token = await api.requestApiTokenByTokenId(tokenId);
+        await completeSignIn(token, { setUser });
+      } catch (error) {
+        showAlert('Ошибка', error instanceof Error && error.message ? error.message : SIGN_IN_FAILED);
+        return;
+      }
+      navigateAfterLogin(navigation);
+    })();
+  };
+
+  return (
+    <ModalLayout
+      backButtonRightSlot={
+        <Text style={styles.caption}>{`Авторизация через ${PROVIDER_NAMES[mode] ?? 'Google'}`}</Text>
+      }
+    >
+      <View style={styles.content}>
+        <ActivityIndicator color={colors.primary} accessibilityLabel="Загрузка" />
+        <WebView
+          uri={webSignInAddress(site, mode, fingerprint)}
+          allowedOrigins={allowedOrigins}
+          onNavigation={handleNavigation}
+          onLoadEnd={() => setIsLoaded(true)}
+          style={[styles.webView, { opacity: isLoaded && !isSigningIn ? 0.999 : 0 }]}
+        />
+      </View>
+    </ModalLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { marginLeft: 'auto', opacity: 0.2, fontWeight: '400' },
+  content: {
+    flex: 1,
+    marginHorizontal: -SIDE_PADDING,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  webView: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'transparent',
+  },
+});
