@@ -27,11 +27,11 @@ afterEach(() => {
 describe('ProfileScreen counters', () => {
   it.each([
     ['the list is not loaded', undefined, '0', 'вопросов завершено'],
-    ['three in work', many(3, 'in-progress'), '3', 'вопроса в работе'],
+    ['three in work', many(3, 'in-work'), '3', 'вопроса в работе'],
     ['none in work and five finished', many(5, 'completed'), '5', 'вопросов завершено'],
     [
       'one in work and two finished',
-      [question(1, 'in-progress'), question(2, 'completed'), question(3, 'canceled')],
+      [question(1, 'in-work'), question(2, 'completed'), question(3, 'canceled')],
       '1',
       'вопрос в работе',
     ],
@@ -98,7 +98,7 @@ describe('ProfileScreen sign-out and removal', () => {
     await api.initialize('token-of-anya');
     const view = await renderAccount();
     await act(async () => {
-      view.store().setQuestions(many(2, 'in-progress'));
+      view.store().setQuestions(many(2, 'in-work'));
       view.store().setDraftOrders({
         d1: {
           id: 'd1',

@@ -10,7 +10,7 @@ describe('countQuestions', () => {
     ['an empty list', [], { total: 0, finished: 0, inWork: 0 }],
     [
       'one in work and two finished',
-      [question('in-progress'), question('completed'), question('canceled')],
+      [question('in-work'), question('completed'), question('canceled')],
       { total: 3, finished: 2, inWork: 1 },
     ],
     [
