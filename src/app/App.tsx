@@ -1,9 +1,59 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function App() {
+import { PortalHost, PortalHostName, PortalProvider } from '@/components/Portal';
+import { theme } from '@/components/theme';
+import { AlertHost } from '@/platform/alert';
+import { ColorSchemeProvider, PersistedStateProvider } from '@/platform/framework';
+import { splash } from '@/platform/splash';
+import { ThemeProvider } from '@/platform/theme';
+
+import { PERSISTED_KEYS } from './persistedKeys';
+import { Root } from './Root';
+
+// The platform splash stays until the app's own splash view is drawn over it.
+splash.preventAutoHide().catch((error: unknown) => console.warn('[start-up] splash', error));
+
+/** Taps that no control takes close the keyboard; the view claims no touch itself. */
+function KeyboardDismissingView({ children }: { children: ReactNode }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tesmar</Text>
+    <View
+      style={styles.fill}
+      onStartShouldSetResponder={() => {
+        Keyboard.dismiss();
+        return false;
+      }}
+    >
+      {children}
     </View>
   );
 }
+
+export function App() {
+  return (
+    <PortalProvider>
+      <PersistedStateProvider keys={PERSISTED_KEYS}>
+        <ColorSchemeProvider scheme="light">
+          {/* Dark content; the app draws edge to edge, so the bar is translucent and transparent. */}
+          <StatusBar style="dark" />
+          <ThemeProvider theme={theme}>
+            <SafeAreaProvider>
+              {/* Drop-down alerts host: mounted here once the toolkit provides it. */}
+              <KeyboardDismissingView>
+                <Root />
+              </KeyboardDismissingView>
+              <PortalHost name={PortalHostName.Root} />
+              <AlertHost />
+            </SafeAreaProvider>
+          </ThemeProvider>
+        </ColorSchemeProvider>
+      </PersistedStateProvider>
+    </PortalProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,8 +1,75 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createDeferred } from '@/platform/framework';
 
 import { App } from '../App';
 
-it('renders', () => {
+// The backend at its boundary: start-up restores the sign-in through these two calls only.
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  __esModule: true,
+  api: { initialize: jest.fn(), getMe: jest.fn(), fetchSubjects: jest.fn(async () => []) },
+}));
+const mockBackend = jest.requireMock<{
+  api: { initialize: jest.Mock<Promise<boolean>, [string?]>; getMe: jest.Mock };
+}>('@/api').api;
+
+const netinfo = jest.requireMock<{ __setNetworkState(state: object): void }>('@/platform/network');
+
+jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockBackend.initialize.mockReset().mockResolvedValue(false);
+  mockBackend.getMe.mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const settle = () => act(async () => {});
+
+it('keeps the splash while the sign-in is restored, then shows the app and hides the splash later', async () => {
+  const me = createDeferred<undefined>();
+  mockBackend.initialize.mockResolvedValue(true);
+  mockBackend.getMe.mockReturnValue(me.promise);
   render(<App />);
+  await settle();
+
+  await act(async () => {
+    jest.advanceTimersByTime(30_000);
+  });
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(screen.queryByText('Tesmar')).toBeNull();
+
+  await act(async () => me.resolve(undefined));
   expect(screen.getByText('Tesmar')).toBeTruthy();
+  expect(screen.getByTestId('splash')).toBeTruthy();
+
+  await act(async () => {
+    jest.advanceTimersByTime(1100);
+  });
+  expect(screen.queryByTestId('splash')).toBeNull();
+});
+
+it('starting offline shows the network problem without the splash, and the app once back online', async () => {
+  netinfo.__setNetworkState({ isConnected: false, isInternetReachable: false });
+  render(<App />);
+  await settle();
+
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(screen.getByText('Проверь подключение к интернету')).toBeTruthy();
+  // Nothing behind the watch runs while there is no connection.
+  expect(mockBackend.initialize).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+  await settle();
+  expect(screen.getByText('Проверь подключение к интернету')).toBeTruthy();
+
+  await act(async () => netinfo.__setNetworkState({ isConnected: true, isInternetReachable: true }));
+  await settle();
+  expect(screen.queryByText('Проверь подключение к интернету')).toBeNull();
+  expect(screen.getByText('Tesmar')).toBeTruthy();
+  expect(mockBackend.initialize).toHaveBeenCalledTimes(1);
 });

@@ -10,6 +10,7 @@ export {
   type CreatedPlugin,
 } from './BootstrapContext';
 export { DefaultFallbackScreen } from './DefaultFallbackScreen';
+export { ColorSchemeProvider, useColorScheme, type ColorScheme } from './ColorScheme';
 export {
   PersistedStateProvider,
   usePersistedState,

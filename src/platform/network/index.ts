@@ -6,7 +6,7 @@ function toState({ isConnected, isInternetReachable }: NetInfoState): NetworkSta
   return { isConnected, isInternetReachable };
 }
 
-// NetInfo serves Android, iOS and the browser (navigator.onLine and its events).
+// NetInfo on the phones judges reachability natively, without requests of its own.
 export const network = {
   fetch: () => NetInfo.fetch().then(toState),
   refresh: () => NetInfo.refresh().then(toState),
