@@ -14,28 +14,35 @@ type GraphQLParams = { query?: string; variables?: Record<string, unknown>; oper
  * take the place of a null inside the variables.
  */
 export const strictMultipart: Plugin = {
-  onRequestParse({ request, setRequestParser }) {
+  onRequestParse({ request, setRequestParser, fetchAPI }) {
     const type = request.headers.get('content-type') ?? '';
     if (request.method === 'POST' && type.toLowerCase().startsWith('multipart/form-data')) {
-      setRequestParser(parseMultipart);
+      setRequestParser((incoming) => parseMultipart(incoming, fetchAPI.Request));
     }
   },
 };
 
-async function parseMultipart(request: Request): Promise<GraphQLParams> {
+async function parseMultipart(request: Request, RequestClass: typeof Request): Promise<GraphQLParams> {
+  const raw = new Uint8Array(await request.arrayBuffer());
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(request.headers.get('content-type') ?? '');
+  // The form parser files fields and files as they finish, not as they came: read the order from the body.
+  const order = partNames(raw, boundary?.[1] ?? boundary?.[2] ?? '');
+  if (order[0] !== 'operations' || order[1] !== 'map') {
+    throw badRequest('Multipart fields must come in the order "operations", "map", then the files');
+  }
   let form: FormEntries;
   try {
-    form = (await request.formData()) as unknown as FormEntries;
+    const copy = new RequestClass(request.url, { method: 'POST', headers: request.headers, body: raw });
+    form = (await copy.formData()) as unknown as FormEntries;
   } catch (error) {
     throw badRequest(`Invalid multipart body: ${error instanceof Error ? error.message : 'unreadable'}`);
   }
-  const entries: [string, unknown][] = [];
-  form.forEach((value, name) => entries.push([name, value]));
-  if (entries[0]?.[0] !== 'operations' || entries[1]?.[0] !== 'map') {
-    throw badRequest('Multipart fields must come in the order "operations", "map", then the files');
-  }
-  const operations = parseJsonField(entries[0][1], 'operations');
-  const map = parseJsonField(entries[1][1], 'map');
+  const values = new Map<string, unknown>();
+  form.forEach((value, name) => values.set(name, value));
+  if (new Set(order).size !== order.length) throw badRequest('Multipart part names must be unique');
+  const entries = order.map((name): [string, unknown] => [name, values.get(name)]);
+  const operations = parseJsonField(values.get('operations'), 'operations');
+  const map = parseJsonField(values.get('map'), 'map');
   if (!isRecord(operations) || typeof operations.query !== 'string') {
     throw badRequest('"operations" must be one operation with a query');
   }
@@ -55,6 +62,20 @@ async function parseMultipart(request: Request): Promise<GraphQLParams> {
     for (const path of paths as string[]) placeFile(operations, path, file);
   }
   return operations as GraphQLParams;
+}
+
+/** The names of the parts of a multipart body, in the order they appear. */
+export function partNames(body: Uint8Array, boundary: string): string[] {
+  if (!boundary) return [];
+  const text = Buffer.from(body.buffer, body.byteOffset, body.byteLength).toString('latin1');
+  const names: string[] = [];
+  for (const part of text.split(`--${boundary}`).slice(1)) {
+    if (part.startsWith('--')) break;
+    const headers = part.slice(0, part.indexOf('\r\n\r\n'));
+    const disposition = /^content-disposition:[^\r\n]*?\bname="([^"]*)"/im.exec(headers);
+    names.push(disposition?.[1] ?? '');
+  }
+  return names;
 }
 
 function parseJsonField(value: unknown, name: string): unknown {

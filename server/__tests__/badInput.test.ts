@@ -1,0 +1,233 @@
+import { consolePost, errorCode, gql, postMultipart, signIn, setUpStandIn, type Part } from './helpers';
+
+const standIn = setUpStandIn();
+
+const EDIT_DRAFT =
+  'mutation editDraftOrder($uid: String!, $attachments: [Attachment], $text: String) { EditDraftOrder(uid: $uid, attachments: $attachments, description: $text) { attachments } }';
+const INSERT_DRAFT = `mutation { order: CreateDraftOrder(description: "Черновик", sourceAppType: "apk", questionsAmount: 1, subjectId: "1", groupHash: "bad-input") { id uid } }`;
+const FILES = `query { user: me { clientOrders { data { uid attachments } } } }`;
+
+let token: string;
+let uid: string;
+
+beforeAll(async () => {
+  token = await signIn(standIn.current, '79990008001');
+  uid = ((await gql(standIn.current, INSERT_DRAFT)).data?.order as { uid: string }).uid;
+  await gql(
+    standIn.current,
+    'mutation { TryToBindClientToOrders(groupHash: "bad-input", sourceAppType: "apk") { uid } }',
+    {},
+    token,
+  );
+});
+
+const operations = (attachments: unknown[]) =>
+  JSON.stringify({ operationName: 'editDraftOrder', query: EDIT_DRAFT, variables: { uid, attachments } });
+const file: Part[1] = { fileName: 'photo.png', content: 'png' };
+
+async function storedFiles(): Promise<string[]> {
+  const answer = await gql(standIn.current, FILES, {}, token);
+  return (answer.data?.user as { clientOrders: { data: { attachments: string[] }[] } }).clientOrders.data[0]!
+    .attachments;
+}
+
+describe('multipart uploads', () => {
+  it('accepts a well-formed upload and lists just the file it added', async () => {
+    const first = await postMultipart(
+      standIn.current,
+      [
+        ['operations', operations([null])],
+        ['map', '{"1":["variables.attachments.0"]}'],
+        ['1', file],
+      ],
+      token,
+    );
+    const added = (first.data?.EditDraftOrder as { attachments: string[] }).attachments;
+    expect(added).toHaveLength(1);
+    const second = await postMultipart(
+      standIn.current,
+      [
+        ['operations', operations([...added, null])],
+        ['map', '{"1":["variables.attachments.1"]}'],
+        ['1', file],
+      ],
+      token,
+    );
+    expect((second.data?.EditDraftOrder as { attachments: string[] }).attachments).toHaveLength(1);
+    expect(await storedFiles()).toHaveLength(2);
+  });
+
+  it.each<[string, Part[]]>([
+    [
+      'the map before the operations',
+      [
+        ['map', '{"1":["variables.attachments.0"]}'],
+        ['operations', operations([null])],
+        ['1', file],
+      ],
+    ],
+    [
+      'a file before the map',
+      [
+        ['operations', operations([null])],
+        ['1', file],
+        ['map', '{"1":["variables.attachments.0"]}'],
+      ],
+    ],
+    [
+      'a file mapped onto a kept path',
+      [
+        ['operations', operations(['kept', null])],
+        ['map', '{"1":["variables.attachments.0"]}'],
+        ['1', file],
+      ],
+    ],
+    [
+      'a file mapped past the list',
+      [
+        ['operations', operations([null])],
+        ['map', '{"1":["variables.attachments.3"]}'],
+        ['1', file],
+      ],
+    ],
+    [
+      'a file mapped outside the variables',
+      [
+        ['operations', operations([null])],
+        ['map', '{"1":["query"]}'],
+        ['1', file],
+      ],
+    ],
+    [
+      'a map naming a missing part',
+      [
+        ['operations', operations([null])],
+        ['map', '{"2":["variables.attachments.0"]}'],
+        ['1', file],
+      ],
+    ],
+    [
+      'a map that is not JSON',
+      [
+        ['operations', operations([null])],
+        ['map', '{1:'],
+        ['1', file],
+      ],
+    ],
+    [
+      'operations that are not JSON',
+      [
+        ['operations', '{"query":'],
+        ['map', '{}'],
+        ['1', file],
+      ],
+    ],
+    [
+      'a text part where a file belongs',
+      [
+        ['operations', operations([null])],
+        ['map', '{"1":["variables.attachments.0"]}'],
+        ['1', 'text'],
+      ],
+    ],
+  ])('refuses %s with HTTP 400 and stores nothing', async (_, parts) => {
+    const before = await storedFiles();
+    const answer = await postMultipart(standIn.current, parts, token);
+    expect(answer.status).toBe(400);
+    expect(errorCode(answer)).toBe('BAD_REQUEST');
+    expect(await storedFiles()).toEqual(before);
+  });
+
+  it('keeps the original name only as display text, never as a path on disk', async () => {
+    const evil: Part[1] = { fileName: '../../etc/passwd.png', content: 'x' };
+    const answer = await postMultipart(
+      standIn.current,
+      [
+        ['operations', operations([...(await storedFiles()), null])],
+        ['map', '{"1":["variables.attachments.2"]}'],
+        ['1', evil],
+      ],
+      token,
+    );
+    const [path] = (answer.data?.EditDraftOrder as { attachments: string[] }).attachments;
+    expect(path).toMatch(/\/storage\/uploads\/[0-9a-f-]{36}\.png$/);
+    const named = await gql(
+      standIn.current,
+      'query { user: me { clientOrders { data { attachmentsWithName { name } } } } }',
+      {},
+      token,
+    );
+    expect(JSON.stringify(named.data)).toContain('"passwd.png"');
+  });
+});
+
+describe('requests a real server refuses', () => {
+  it.each(['{"query": ', '{"variables": {}}', '[1, 2]'])(
+    'answers the body %s with a GraphQL error',
+    async (body) => {
+      const response = await fetch(standIn.current.apiUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      expect(((await response.json()) as { errors: unknown[] }).errors.length).toBeGreaterThan(0);
+    },
+  );
+
+  it.each([
+    ['an unknown field', '{ nope }'],
+    ['a missing argument', '{ requestAuthCode(phone: "79990000000") { code } }'],
+    ['a wrong argument type', 'mutation { ConfirmOrderCompletion(orderId: {a: 1}) { uid } }'],
+  ])('refuses a document with %s', async (_, query) => {
+    const answer = await gql(standIn.current, query, {}, token);
+    expect(answer.data ?? null).toBeNull();
+    expect(errorCode(answer)).toBe('GRAPHQL_VALIDATION_FAILED');
+  });
+
+  it.each(['1 OR 1=1', '-1', '1.5'])('treats the order id %j as invalid, not as SQL', async (id) => {
+    const answer = await gql(
+      standIn.current,
+      `mutation { ConfirmOrderCompletion(orderId: ${JSON.stringify(id)}) { uid } }`,
+      {},
+      token,
+    );
+    expect(errorCode(answer)).toBe('BAD_USER_INPUT');
+  });
+
+  it('answers the console’s bad requests with JSON errors', async () => {
+    const notJson = await fetch(`${standIn.current.origin}/console/api/orders/1/take`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'a=1',
+    });
+    expect(notJson.status).toBe(415);
+    const malformed = await fetch(`${standIn.current.origin}/console/api/orders/1/take`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{',
+    });
+    expect(malformed.status).toBe(400);
+    expect((await consolePost(standIn.current, '/orders/99999/take', {})).status).toBe(404);
+    expect((await consolePost(standIn.current, '/orders/1/adjustments', { type: '7' })).status).toBe(400);
+  });
+});
+
+describe('the site', () => {
+  it('publishes the subject catalogue with ids, titles and popular marks', async () => {
+    const subjects = (await (
+      await fetch(`${standIn.current.origin}/storage/subjects.client.json`)
+    ).json()) as {
+      id: string;
+      title: string;
+      isPopular: boolean;
+    }[];
+    expect(subjects.length).toBeGreaterThan(20);
+    expect(subjects.find((subject) => subject.title === 'Алгебра')).toMatchObject({ isPopular: true });
+    expect(new Set(subjects.map((subject) => subject.id)).size).toBe(subjects.length);
+  });
+
+  it('serves no file outside the uploads', async () => {
+    const response = await fetch(`${standIn.current.origin}/storage/uploads/..%2F..%2Fstand-in.sqlite`);
+    expect(response.status).toBe(404);
+  });
+});
