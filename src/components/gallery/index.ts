@@ -1,0 +1,1 @@
+export { GalleryScreen, type GalleryPage } from './GalleryScreen';
