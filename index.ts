@@ -2,5 +2,7 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/app/App';
+import { GalleryApp } from './src/dev/GalleryApp';
+import { isGalleryAddress } from './src/dev/galleryAddress';
 
-registerRootComponent(App);
+registerRootComponent(isGalleryAddress() ? GalleryApp : App);
