@@ -1,7 +1,8 @@
 // Renders the app's raster pictures into assets/images/ at 1×, 2× and 3× (name.png, name@2x.png,
 // name@3x.png). The drawings are SVG below; headless Chromium paints them.
 // Run with `node scripts/pictures/pictures.mjs` (CHROMIUM=/path overrides /usr/bin/chromium).
-import { mkdirSync, readFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -186,6 +187,31 @@ const pictures = {
   },
 };
 
+// The browser build's tab icon (public/ is copied to the root of the web export): the product
+// mark on its blue disc. Browsers ask for /favicon.ico on their own, so it must exist.
+const favicon = {
+  size: [32, 32],
+  svg: `
+    <circle cx="16" cy="16" r="16" fill="${C.primary}"/>
+    <path d="M13.3 7.3 V19.3 A4 4 0 0 0 17.3 23.3 H18 M10 12.3 H18" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    <circle cx="22.7" cy="22" r="1.9" fill="#fff"/>`,
+};
+
+/** An .ico file holding one PNG image, as every current browser reads it. */
+function icoOf(png, size) {
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(0, 0); // reserved
+  header.writeUInt16LE(1, 2); // icon
+  header.writeUInt16LE(1, 4); // one image
+  header.writeUInt8(size, 6);
+  header.writeUInt8(size, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(22, 18); // image data follows the header
+  return Buffer.concat([header, png]);
+}
+
 const page = (name, { size: [w, h], svg }) => `<!doctype html><html><head><style>
   @font-face { font-family: Manrope; font-weight: 800; src: url(data:font/ttf;base64,${font('800ExtraBold')}); }
   html, body { margin: 0; background: transparent; }
@@ -209,6 +235,13 @@ try {
       await tab.locator(`#${name}`).screenshot({ path: file, omitBackground: true });
     }
     await context.close();
+  }
+  if (!only.length || only.includes('favicon')) {
+    const tab = await browser.newPage({ viewport: { width: 200, height: 200 } });
+    await tab.setContent(page('favicon', favicon));
+    const png = await tab.locator('#favicon').screenshot({ omitBackground: true });
+    mkdirSync(join(root, 'public'), { recursive: true });
+    writeFileSync(join(root, 'public', 'favicon.ico'), icoOf(png, 32));
   }
 } finally {
   await browser.close();
