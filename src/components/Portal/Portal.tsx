@@ -15,9 +15,11 @@ export const PortalHostName = {
 
 const InsidePortalProvider = createContext(false);
 
+// The app places the root host itself (inside its theme and safe-area providers); the library's own
+// root host would draw every portal a second time.
 export function PortalProvider({ children }: { children?: ReactNode }) {
   return (
-    <LibraryPortalProvider>
+    <LibraryPortalProvider shouldAddRootHost={false}>
       <InsidePortalProvider.Provider value>{children}</InsidePortalProvider.Provider>
     </LibraryPortalProvider>
   );
