@@ -49,7 +49,8 @@ export interface AuthScreens {
   /** Screens of the order stack; the subject step is always there, first. */
   order?: Partial<Record<'ORDER_AUTH_METHOD' | 'ORDER_LOGIN_PHONE', ScreenComponent>>;
   /** Where the tree starts. */
-  initialRoute?: typeof Routes.LOGIN | typeof Routes.ORDER;
+  initialRoute?:
+    typeof Routes.LOGIN | typeof Routes.ORDER | typeof Routes.YANDEX_AUTH | typeof Routes.ACCOUNT_LOCKED;
   /** The order flow opens on this one of its screens. */
   initialOrderRoute?: string;
   root?: Partial<Record<'YANDEX_AUTH' | 'ACCOUNT_LOCKED', ScreenComponent>>;

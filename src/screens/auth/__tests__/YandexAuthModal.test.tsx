@@ -1,0 +1,84 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { api } from '@/api';
+import { Routes } from '@/navigation/routes';
+import { Env } from '@/platform/env';
+
+import type { WebViewMock } from '../../../../test/mocks/webview';
+import { currentAlert } from '../../../../test/alerts';
+import { YandexAuthModal } from '../YandexAuthModal';
+import { renderAuth, student } from './renderAuth';
+
+const { webViewMock } = jest.requireMock<{ webViewMock: WebViewMock }>('@/platform/webview');
+const secureItems = jest.requireMock<{ __items: Map<string, string> }>('@/platform/secure-storage').__items;
+
+const site = Env.BASE_URL ?? '';
+const done = (query: string) => `${site}/auth/done?${query}`;
+
+async function openSheet() {
+  jest.spyOn(api, 'getFingerprint').mockResolvedValue('device-fp');
+  const view = renderAuth({ initialRoute: Routes.YANDEX_AUTH, root: { YANDEX_AUTH: YandexAuthModal } });
+  await screen.findByText('Авторизация через Яндекс');
+  return view;
+}
+
+const webViewOpacity = () => StyleSheet.flatten(webViewMock.current()?.style)?.opacity;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('YandexAuthModal', () => {
+  it('opens the site sign-in page with the device fingerprint and shows it once loaded', async () => {
+    await openSheet();
+    const shown = webViewMock.current();
+    expect(shown?.uri).toBe(
+      `${site}/api/oauth/yandex/redirect?sourceAppType=mobile_app&fingerprint=device-fp`,
+    );
+    expect(webViewOpacity()).toBe(0);
+    act(() => webViewMock.navigate(shown?.uri ?? ''));
+    expect(webViewOpacity()).toBe(0.999);
+  });
+
+  it('exchanges the first token id once, although two redirects carry one, and signs in', async () => {
+    const exchange = jest.spyOn(api, 'requestApiTokenByTokenId').mockResolvedValue('service-token');
+    jest.spyOn(api, 'getMe').mockResolvedValue(student);
+    const { store } = await openSheet();
+
+    act(() => {
+      webViewMock.navigate(done('auth_token_id=first-id&state=1'));
+      webViewMock.navigate(done('auth_token_id=second-id'));
+    });
+    expect(await screen.findByText('Вкладки')).toBeOnTheScreen();
+    expect(exchange).toHaveBeenCalledTimes(1);
+    expect(exchange).toHaveBeenCalledWith('first-id');
+    expect(secureItems.get('AUTH_KEY')).toBe('service-token');
+    expect(store().user).toEqual(student);
+  });
+
+  it('ignores a token id on a page of another site', async () => {
+    const exchange = jest.spyOn(api, 'requestApiTokenByTokenId').mockResolvedValue('service-token');
+    await openSheet();
+    act(() => webViewMock.navigate('https://evil.example/done?auth_token_id=planted'));
+    act(() => webViewMock.navigate(`${site}.evil.example/done?auth_token_id=planted`));
+    expect(exchange).not.toHaveBeenCalled();
+  });
+
+  it('shows the message and only the spinner after a failed exchange, and stores nothing', async () => {
+    const exchange = jest
+      .spyOn(api, 'requestApiTokenByTokenId')
+      .mockRejectedValue(new Error('Произошла ошибка'));
+    const { store } = await openSheet();
+    act(() => webViewMock.navigate(done('auth_token_id=expired')));
+
+    await waitFor(() =>
+      expect(currentAlert()).toMatchObject({ title: 'Ошибка', message: 'Произошла ошибка' }),
+    );
+    expect(webViewOpacity()).toBe(0);
+    act(() => webViewMock.navigate(done('auth_token_id=another')));
+    expect(exchange).toHaveBeenCalledTimes(1);
+    expect(secureItems.size).toBe(0);
+    expect(store().user).toBeUndefined();
+  });
+});
