@@ -4,9 +4,9 @@ import { join } from 'path';
 
 import { resetPlatform, secure } from './helpers/platform';
 
-import { startStandIn } from '@server/standIn';
-import type { StandIn } from '@server/standIn';
-import { DEMO_BLOCKED_PHONE, DEMO_PHONE } from '@server/seed';
+import { startStandIn } from '../../../server/standIn';
+import type { StandIn } from '../../../server/standIn';
+import { DEMO_BLOCKED_PHONE, DEMO_PHONE } from '../../../server/seed';
 
 import { Api } from '../Api';
 import { CodedError } from '../model/errors';
