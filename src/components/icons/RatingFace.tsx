@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Svg, { ClipPath, Defs, Ellipse, G, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { IconProps } from './types';
@@ -6,14 +6,21 @@ import type { IconProps } from './types';
 export const FEATURE = '#282D35';
 
 // The rating faces share one construction: a yellow disc in a 40 × 40 square of the 41-wide
-// box, two cheeks, and features drawn by each face. Ids carry the face's name because
-// gradients and clips are looked up document-wide in the browser.
+// box, two cheeks, and features drawn by each face.
 export const FEATURE_LINE = {
   stroke: FEATURE,
   strokeWidth: 2.5,
   strokeLinecap: 'round',
   strokeLinejoin: 'round',
 } as const;
+
+/**
+ * An id for gradients and clips that is unique to this drawing: the browser looks them up
+ * document-wide, and a face on a hidden screen must not lend its defs to a visible one.
+ */
+export function useSvgId(prefix: string): string {
+  return `${prefix}-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+}
 
 interface RatingFaceProps extends IconProps {
   id: string;
