@@ -1,4 +1,10 @@
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
+import {
+  DotLottieReact,
+  setWasmUrl,
+  type DotLottie,
+  type Layout,
+  type RenderConfig,
+} from '@lottiefiles/dotlottie-react';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -16,6 +22,9 @@ export const LOTTIE_WASM_URL = '/lottie/dotlottie-player.wasm';
 setWasmUrl(LOTTIE_WASM_URL);
 
 const canvasStyle = { width: '100%', height: '100%' } as const;
+const layout: Layout = { fit: 'contain', align: [0.5, 0.5] };
+// Redraw at the box's size whenever it changes: the box is often laid out after the first frame.
+const renderConfig: RenderConfig = { autoResize: true };
 
 export const LottieView = (({
   source,
@@ -42,7 +51,8 @@ export const LottieView = (({
         data={source}
         loop={loop}
         autoplay={autoPlay}
-        layout={{ fit: 'contain', align: [0.5, 0.5] }}
+        layout={layout}
+        renderConfig={renderConfig}
         style={canvasStyle}
         dotLottieRefCallback={setPlayer}
       />
