@@ -1,0 +1,146 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { PlusIcon } from '@/components/icons';
+import { colors, HitSlops, Text } from '@/components/theme';
+import { scaleX, scaleY } from '@/platform/scale';
+import { logEvent, useAppState, type EventName } from '@/state';
+
+import { Routes } from './routes';
+
+export const TAB_ICON_SIZE = scaleX(25);
+const INACTIVE_COLOR = '#202526';
+
+const tabEvents: Readonly<Record<string, EventName>> = {
+  [Routes.TABS_QUESTIONS]: 'c_m_my_questions',
+  [Routes.TABS_BALANCE]: 'c_m_balance',
+  [Routes.TABS_HELP]: 'c_m_support',
+  [Routes.TABS_PROFILE]: 'c_m_profile',
+};
+
+/** The event a tap on a tab reports. */
+export function tabPressEvent(routeName: string): EventName {
+  return tabEvents[routeName] ?? 'c_m_unknown';
+}
+
+/**
+ * The tab bar: four tabs with the round ask button in the middle, which opens the order flow
+ * over the tab area.
+ */
+export function BottomTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const { user } = useAppState();
+  const phone = user?.phone;
+
+  const onAsk = () => {
+    // The order flow may not be part of this build: then the button stays where it is.
+    const root = navigation.getParent();
+    if (root?.getState().routeNames.includes(Routes.ORDER)) root.navigate(Routes.ORDER);
+    logEvent('c_m_ask_question', { phone });
+  };
+
+  return (
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, scaleY(34)) + scaleY(4) }]}>
+      <View style={styles.row} accessibilityRole="tablist" testID="bottom-tab-bar">
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key]!;
+          const isFocused = state.index === index;
+          const label =
+            typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+          const color = isFocused ? colors.primary : INACTIVE_COLOR;
+
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (isFocused || event.defaultPrevented) return;
+            navigation.navigate({ name: route.name, params: route.params, merge: true });
+            logEvent(tabPressEvent(route.name), { phone });
+          };
+
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: isFocused }}
+              hitSlop={HitSlops.SMALL}
+              onPress={onPress}
+              style={[
+                styles.tab,
+                route.name === Routes.TABS_BALANCE && styles.beforeGap,
+                route.name === Routes.TABS_PROFILE && styles.afterGap,
+              ]}
+            >
+              {options.tabBarIcon?.({ focused: isFocused, color, size: TAB_ICON_SIZE })}
+              <View style={styles.labelBox} pointerEvents="none">
+                <Text style={styles.label} numberOfLines={1}>
+                  {label}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.askLayer} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Задать вопрос"
+          onPress={onAsk}
+          style={styles.askButton}
+        >
+          <PlusIcon color="#fff" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+// The label box is wider than the tab and centred under it, so long labels do not wrap.
+const LABEL_BOX_WIDTH = 200;
+
+const styles = StyleSheet.create({
+  // In the flow under the screens, so content never hides behind it; the ask button rises above.
+  bar: {
+    backgroundColor: '#fff',
+    paddingTop: scaleY(11),
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: scaleX(33),
+  },
+  tab: {
+    width: TAB_ICON_SIZE,
+    alignItems: 'center',
+    marginBottom: scaleY(8),
+  },
+  beforeGap: { marginRight: scaleX(16) },
+  afterGap: { marginLeft: scaleX(16) },
+  labelBox: {
+    position: 'absolute',
+    width: LABEL_BOX_WIDTH,
+    left: (TAB_ICON_SIZE - LABEL_BOX_WIDTH) / 2,
+    bottom: -scaleY(22),
+    alignItems: 'center',
+  },
+  label: { fontSize: 11, fontWeight: '400', textAlign: 'center', color: INACTIVE_COLOR },
+  askLayer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: scaleY(52),
+    zIndex: 1,
+    alignItems: 'center',
+  },
+  askButton: {
+    width: scaleX(55),
+    height: scaleX(55),
+    borderRadius: scaleX(55) / 2,
+    marginHorizontal: scaleX(30),
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

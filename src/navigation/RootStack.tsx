@@ -1,0 +1,59 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
+
+import { UserEmailModal, UserNameModal } from '@/screens/account';
+import { YandexAuthModal } from '@/screens/auth';
+import { useAppState } from '@/state';
+
+import { buildLinking } from './linking';
+import { LoginStack } from './LoginStack';
+import { MainTabs } from './MainTabs';
+import { OneSignalNavigator } from './OneSignalNavigator';
+import { Routes, type RootStackParamList } from './routes';
+import { DefaultModalScreenOptions, DefaultScreenOptions } from './screenOptions';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The root navigator, for code outside the screens (notification routing, tests). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'white' },
+};
+
+/**
+ * The root of navigation. It opens on the tab area when a student is signed in at the moment it
+ * is first built, on the sign-in screens otherwise; later sign-ins and sign-outs move it
+ * themselves.
+ */
+export function RootStack() {
+  const { user } = useAppState();
+  const [isSignedIn] = useState(() => user !== undefined);
+  const [linking] = useState(() => buildLinking(isSignedIn));
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
+      <OneSignalNavigator navigationRef={navigationRef}>
+        <Stack.Navigator
+          initialRouteName={isSignedIn ? Routes.TABS : Routes.LOGIN}
+          screenOptions={DefaultScreenOptions}
+        >
+          <Stack.Screen name={Routes.LOGIN} component={LoginStack} />
+          <Stack.Screen name={Routes.TABS} component={MainTabs} />
+          <Stack.Group screenOptions={DefaultModalScreenOptions}>
+            <Stack.Screen name={Routes.USER_NAME} component={UserNameModal} />
+            <Stack.Screen name={Routes.USER_EMAIL} component={UserEmailModal} />
+            <Stack.Screen name={Routes.YANDEX_AUTH} component={YandexAuthModal} />
+          </Stack.Group>
+        </Stack.Navigator>
+      </OneSignalNavigator>
+    </NavigationContainer>
+  );
+}

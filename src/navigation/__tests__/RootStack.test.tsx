@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { api } from '@/api';
+import { amplitude } from '@/platform/amplitude';
+import { registerAnalyticsTarget } from '@/platform/framework/analytics';
+import { oneSignal } from '@/platform/onesignal';
+
+import { renderStore, student } from '../../state/__tests__/harness';
+import { navigationRef, RootStack } from '..';
+
+const events: { name: string; properties?: Readonly<Record<string, unknown>> }[] = [];
+let unregister: () => void;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  events.length = 0;
+  unregister = registerAnalyticsTarget({
+    kind: 'analytics',
+    trackEvent: (name, properties) => {
+      events.push({ name, properties });
+    },
+  });
+  jest.spyOn(api, 'fetchSubjects').mockResolvedValue([]);
+  jest.spyOn(api, 'fetchQuestions').mockResolvedValue([]);
+});
+
+afterEach(() => {
+  unregister();
+  jest.restoreAllMocks();
+});
+
+const openNotification = (additionalData?: Record<string, unknown>) =>
+  act(() =>
+    jest
+      .requireMock<{ __openNotification(data?: unknown): void }>('@/platform/onesignal')
+      .__openNotification(additionalData),
+  );
+
+const tabBar = () => within(screen.getByTestId('bottom-tab-bar'));
+const focusedRoute = () => navigationRef.getCurrentRoute()?.name;
+
+async function renderSignedIn(stored: Record<string, unknown> = {}) {
+  const view = await renderStore({ user: student, stored, children: <RootStack /> });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return view;
+}
+
+describe('RootStack', () => {
+  it('opens on the tab area with a restored student', async () => {
+    await renderSignedIn();
+    expect(tabBar().getByRole('tab', { name: 'Баланс' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Задать вопрос' })).toBeOnTheScreen();
+    expect(navigationRef.getRootState().routes[0]?.name).toBe('TABS');
+  });
+
+  it('opens on the sign-in screens without one, and a later sign-in does not move it', async () => {
+    const { store } = await renderStore({ children: <RootStack /> });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(navigationRef.getRootState().routes.map(({ name }) => name)).toEqual(['LOGIN']);
+    expect(screen.queryByTestId('bottom-tab-bar')).toBeNull();
+
+    act(() => store().setUser(student));
+    expect(navigationRef.getRootState().routes.map(({ name }) => name)).toEqual(['LOGIN']);
+
+    act(() => store().navigateAfterLogin(navigationRef));
+    await waitFor(() => expect(screen.getByTestId('bottom-tab-bar')).toBeOnTheScreen());
+  });
+});
+
+describe('MainTabs', () => {
+  it('brings the notification switch in line on its first showing and names the analytics user', async () => {
+    await renderSignedIn({ IS_PUSH_NOTIFICATIONS_ENABLED: true });
+    await waitFor(() => expect(oneSignal.requestPermission).toHaveBeenCalledTimes(1));
+    expect(oneSignal.setDeliveryEnabled).toHaveBeenCalledWith(true);
+    expect(amplitude.setUserId).toHaveBeenCalledWith('User ID: 42');
+  });
+
+  it('with the switch off asks nothing at its first showing', async () => {
+    await renderSignedIn();
+    await act(async () => {});
+    expect(oneSignal.requestPermission).not.toHaveBeenCalled();
+  });
+});
+
+describe('BottomTabBar', () => {
+  it('moves to another tab and reports it with the phone, but not a tap on the focused tab', async () => {
+    await renderSignedIn();
+    const first = focusedRoute();
+    fireEvent.press(tabBar().getByRole('tab', { name: 'Баланс' }));
+    expect(focusedRoute()).toBe(first);
+    expect(events).toEqual([]);
+
+    fireEvent.press(tabBar().getByRole('tab', { name: 'Помощь' }));
+    expect(focusedRoute()).toBe('TABS_HELP');
+    expect(tabBar().getByRole('tab', { name: 'Помощь' })).toBeSelected();
+    await waitFor(() => expect(events).toHaveLength(1));
+    expect(events[0]).toMatchObject({
+      name: 'c_m_support',
+      properties: { phone: '79990001122', user_id: '42' },
+    });
+  });
+
+  it('keeps the ask button harmless while the order flow is not part of the build', async () => {
+    await renderSignedIn();
+    const before = navigationRef.getRootState().routes.map(({ name }) => name);
+    fireEvent.press(screen.getByRole('button', { name: 'Задать вопрос' }));
+    expect(navigationRef.getRootState().routes.map(({ name }) => name)).toEqual(before);
+    await waitFor(() => expect(events.map(({ name }) => name)).toEqual(['c_m_ask_question']));
+  });
+});
+
+describe('OneSignalNavigator', () => {
+  it('opens the tab a notification names', async () => {
+    await renderSignedIn();
+    openNotification({ url: 'tesmar://tabs/help' });
+    expect(focusedRoute()).toBe('TABS_HELP');
+  });
+
+  it.each([
+    [{ url: 'javascript:alert(1)' }],
+    [{ url: 'tesmar://question/15/answer' }],
+    [{ url: { routes: [{ name: 'ADMIN' }] } }],
+    [{ url: 'tesmar://order' }],
+  ])('logs and ignores %j', async (data) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderSignedIn();
+    const before = JSON.stringify(navigationRef.getRootState().routes.map(({ name }) => name));
+    openNotification(data);
+    expect(JSON.stringify(navigationRef.getRootState().routes.map(({ name }) => name))).toBe(before);
+    expect(log).toHaveBeenCalled();
+  });
+
+  it('changes nothing for a notification without an address', async () => {
+    await renderSignedIn();
+    const before = focusedRoute();
+    openNotification({ other: 1 });
+    openNotification(undefined);
+    expect(focusedRoute()).toBe(before);
+  });
+});
