@@ -26,7 +26,7 @@ export class Api extends ApiCore {
   /** With a token: signs in with it and stores it. Without: restores a stored token, if any. */
   async initialize(token?: string): Promise<boolean> {
     if (token) {
-      this.apiKey = token;
+      // Stored first, so that a failed save leaves the client as it was.
       await account.storeToken(token);
       this.useToken(token);
       return true;

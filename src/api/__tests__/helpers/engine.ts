@@ -54,6 +54,8 @@ export interface Engine {
   /** Answers the next requests with these failures, one each, before resolving normally again. */
   fail(...failures: Failure[]): void;
   subjects: unknown;
+  /** Plain files served at their path, for reads of picked files in the browser. */
+  files: Record<string, string>;
   close(): Promise<void>;
   /** Requests that the engine refused as documents (parse or validation errors). */
   invalidRequests(): RecordedRequest[];
@@ -127,6 +129,7 @@ export async function startEngine(): Promise<Engine> {
     requests,
     resolvers: {},
     subjects: [],
+    files: {},
     fail: (...next) => failures.push(...next),
     close: () => new Promise((resolve) => server.close(() => resolve())),
     invalidRequests: () =>
@@ -148,6 +151,11 @@ export async function startEngine(): Promise<Engine> {
       if (failure?.kind === 'drop') return request.socket.destroy();
       if (failure?.kind === 'http') return send(response, failure.status, failure.body ?? '');
       return send(response, 200, engine.subjects);
+    }
+    const served = request.method === 'GET' ? engine.files[request.url ?? ''] : undefined;
+    if (served !== undefined) {
+      response.writeHead(200, { 'content-type': 'application/octet-stream' });
+      return response.end(served);
     }
     const contentType = request.headers['content-type'] ?? '';
     let payload: { query?: string; variables?: Record<string, unknown>; operationName?: string } = {};
