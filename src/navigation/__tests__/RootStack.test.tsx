@@ -38,6 +38,7 @@ const openNotification = (additionalData?: Record<string, unknown>) =>
 
 const tabBar = () => within(screen.getByTestId('bottom-tab-bar'));
 const focusedRoute = () => navigationRef.getCurrentRoute()?.name;
+const rootRoutes = () => navigationRef.getRootState()?.routes.map(({ name }) => name) ?? [];
 
 async function renderSignedIn(stored: Record<string, unknown> = {}) {
   const view = await renderStore({ user: student, stored, children: <RootStack /> });
@@ -50,17 +51,17 @@ describe('RootStack', () => {
     await renderSignedIn();
     expect(tabBar().getByRole('tab', { name: 'Баланс' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Задать вопрос' })).toBeOnTheScreen();
-    expect(navigationRef.getRootState().routes[0]?.name).toBe('TABS');
+    expect(rootRoutes()[0]).toBe('TABS');
   });
 
   it('opens on the sign-in screens without one, and a later sign-in does not move it', async () => {
     const { store } = await renderStore({ children: <RootStack /> });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    expect(navigationRef.getRootState().routes.map(({ name }) => name)).toEqual(['LOGIN']);
+    expect(rootRoutes()).toEqual(['LOGIN']);
     expect(screen.queryByTestId('bottom-tab-bar')).toBeNull();
 
     act(() => store().setUser(student));
-    expect(navigationRef.getRootState().routes.map(({ name }) => name)).toEqual(['LOGIN']);
+    expect(rootRoutes()).toEqual(['LOGIN']);
 
     act(() => store().navigateAfterLogin(navigationRef));
     await waitFor(() => expect(screen.getByTestId('bottom-tab-bar')).toBeOnTheScreen());
@@ -102,9 +103,9 @@ describe('BottomTabBar', () => {
 
   it('keeps the ask button harmless while the order flow is not part of the build', async () => {
     await renderSignedIn();
-    const before = navigationRef.getRootState().routes.map(({ name }) => name);
+    const before = rootRoutes();
     fireEvent.press(screen.getByRole('button', { name: 'Задать вопрос' }));
-    expect(navigationRef.getRootState().routes.map(({ name }) => name)).toEqual(before);
+    expect(rootRoutes()).toEqual(before);
     await waitFor(() => expect(events.map(({ name }) => name)).toEqual(['c_m_ask_question']));
   });
 });
@@ -124,9 +125,9 @@ describe('OneSignalNavigator', () => {
   ])('logs and ignores %j', async (data) => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderSignedIn();
-    const before = JSON.stringify(navigationRef.getRootState().routes.map(({ name }) => name));
+    const before = JSON.stringify(rootRoutes());
     openNotification(data);
-    expect(JSON.stringify(navigationRef.getRootState().routes.map(({ name }) => name))).toBe(before);
+    expect(JSON.stringify(rootRoutes())).toBe(before);
     expect(log).toHaveBeenCalled();
   });
 
