@@ -1,0 +1,17 @@
+import { MainLayout } from '@/components/MainLayout';
+import type { LoginStackScreenProps, Routes } from '@/navigation/routes';
+
+import { Onboarding_1 } from './Onboarding_1';
+
+type Props = LoginStackScreenProps<typeof Routes.LOGIN_ONBOARDING>;
+
+const layoutStyle = { paddingHorizontal: 32 };
+
+/** The first screen without an account. */
+export function OnboardingScreen(_props: Props) {
+  return (
+    <MainLayout backButton={false} style={layoutStyle}>
+      <Onboarding_1 />
+    </MainLayout>
+  );
+}
