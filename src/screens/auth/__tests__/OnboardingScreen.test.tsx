@@ -20,7 +20,7 @@ function AuthMethodPlaceholder() {
 const pending: DraftOrder = {
   id: 'd1',
   createdAt: '2024-05-01T09:30:00.000Z',
-  subject: { id: '1', title: 'Химия' },
+  subject: { id: '1', title: 'Химия', isPopular: true },
   questions: [{ text: 'Вопрос', attachments: [] }],
 };
 
