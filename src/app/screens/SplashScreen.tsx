@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+
+import { splashAnimation } from '@/components/animations';
+import { LottieView } from '@/platform/lottie';
+import { scaleX } from '@/platform/scale';
+
+/** The start-up screen: the mark plays once on the blue of the platform's own splash. */
+export function SplashScreen() {
+  return (
+    <View style={styles.screen} testID="splash-screen">
+      <LottieView source={splashAnimation} loop={false} autoPlay style={styles.animation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#0066FF', alignItems: 'center', justifyContent: 'center' },
+  animation: { width: scaleX(240), height: scaleX(240) },
+});

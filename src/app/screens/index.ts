@@ -1,0 +1,4 @@
+// The screens that stand outside navigation: start-up, no connection, maintenance.
+export { NetworkProblemScreen } from './NetworkProblemScreen';
+export { SplashScreen } from './SplashScreen';
+export { StubPage } from './StubPage';
