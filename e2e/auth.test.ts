@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, expectText, openAsNewVisitor, pressRole, type Visit, withVisit } from './harness';
+
+after(closeBrowser);
+
+const TABS = ['Вопросы', 'Баланс', 'Профиль', 'Помощь'];
+
+/** Ten national digits no other test uses, so the stand-in makes a new account. */
+function newPhoneDigits(): string {
+  return `9${String(Date.now()).slice(-6)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`;
+}
+
+async function openPhoneSignIn(visit: Visit): Promise<void> {
+  await expectText(visit, 'Войти в аккаунт');
+  await pressRole(visit.page, 'button', 'Войти в аккаунт');
+  await expectText(visit, 'Войти по номеру телефона');
+  await pressRole(visit.page, 'button', 'Войти по номеру телефона');
+  await visit.page.getByLabel('Номер телефона').waitFor();
+}
+
+/** Types the number, sends it and yields the code the stand-in shows as a hint. */
+async function requestCode(visit: Visit, digits: string): Promise<string> {
+  const { page } = visit;
+  await page.getByLabel('Номер телефона').pressSequentially(digits, { delay: 20 });
+  assert.equal(
+    await page.getByLabel('Номер телефона').inputValue(),
+    `(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6, 8)}-${digits.slice(8)}`,
+  );
+  await pressRole(page, 'button', 'Отправить СМС с кодом');
+  await expectText(visit, /^Проверочный код: \d{6}$/);
+  const hint = await page
+    .getByText(/^Проверочный код: \d{6}$/)
+    .first()
+    .textContent();
+  const code = /(\d{6})/.exec(hint ?? '')?.[1];
+  assert.ok(code, `no code in the hint "${hint}"`);
+  return code;
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('Проверочный код').pressSequentially(code, { delay: 20 });
+}
+
+async function expectTabArea(visit: Visit): Promise<void> {
+  for (const tab of TABS) await expectText(visit, tab);
+}
+
+describe('sign-in', () => {
+  test('a new student signs in by phone with the hinted code, and stays signed in after a reload', () =>
+    withVisit('phone sign-in', openAsNewVisitor, async (visit) => {
+      await openPhoneSignIn(visit);
+      const digits = newPhoneDigits();
+      const code = await requestCode(visit, digits);
+      await expectText(
+        visit,
+        `Мы отправили тебе код подтверждения на номер +7 (${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6, 8)}-${digits.slice(8)}`,
+      );
+      await typeCode(visit.page, code);
+      await expectTabArea(visit);
+
+      await visit.page.reload();
+      await expectTabArea(visit);
+      assert.equal(await visit.page.getByText('Войти в аккаунт').count(), 0);
+    }));
+
+  test('a wrong code is refused and the student stays on the code', () =>
+    withVisit('wrong code', openAsNewVisitor, async (visit) => {
+      await openPhoneSignIn(visit);
+      const code = await requestCode(visit, newPhoneDigits());
+      const wrong = code.replace(/\d/g, (digit) => String((Number(digit) + 1) % 10));
+      await typeCode(visit.page, wrong);
+      await expectText(visit, 'Неверный проверочный код');
+      await expectText(visit, 'Ошибка');
+      await pressRole(visit.page, 'button', 'OK');
+      assert.equal(await visit.page.getByLabel('Проверочный код').inputValue(), wrong);
+      assert.equal(await visit.page.getByText('Профиль').count(), 0);
+    }));
+
+  test('web sign-in through the provider page signs the student in', () =>
+    withVisit('web sign-in', openAsNewVisitor, async (visit) => {
+      await expectText(visit, 'Войти в аккаунт');
+      await pressRole(visit.page, 'button', 'Войти в аккаунт');
+      await expectText(visit, 'Войти через Яндекс');
+      await pressRole(visit.page, 'button', 'Войти через Яндекс');
+      await expectText(visit, 'Авторизация через Яндекс');
+
+      const provider = visit.page.frameLocator('iframe[title="web-view"]');
+      await provider.getByLabel('Почта аккаунта').fill(`student-${Date.now()}@yandex.example`);
+      await provider.getByRole('button', { name: 'Войти' }).click();
+      await expectTabArea(visit);
+    }));
+});

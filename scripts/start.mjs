@@ -1,0 +1,57 @@
+// `npm start`: build the browser client against the local stand-in, then serve both on one port.
+// PORT (8080) and DATA_DIR (./data) choose the port and the data folder; SKIP_BUILD=1 reuses dist/.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Runs a command in the project folder; resolves when it exits cleanly. */
+export function run(command, args, env = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? code}`)),
+    );
+  });
+}
+
+/** Builds the browser client with its build keys pointing at `origin`. */
+export function buildWebClient(origin, outputDir) {
+  console.log(`Building the browser client for ${origin} into ${path.relative(root, outputDir) || '.'} …`);
+  // --clear: Metro's cache would otherwise keep build keys from an earlier build.
+  return run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
+    API_BASE_URL: `${origin}/graphql`,
+    BASE_URL: origin,
+    SITE_URL: origin,
+  });
+}
+
+async function main() {
+  const port = Number(process.env.PORT ?? 8080);
+  const dataDir = path.resolve(process.env.DATA_DIR ?? path.join(root, 'data'));
+  const webRoot = path.join(root, 'dist');
+  const origin = process.env.PUBLIC_ORIGIN ?? `http://localhost:${port}`;
+
+  if (process.env.SKIP_BUILD !== '1' || !existsSync(path.join(webRoot, 'index.html'))) {
+    await buildWebClient(origin, webRoot);
+  }
+  const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_ROOT: webRoot },
+  });
+  const stop = (signal) => server.kill(signal);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  server.on('exit', (code) => process.exit(code ?? 0));
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
