@@ -59,7 +59,17 @@ export function toAttachment({ name, path }: NamedFile): Attachment {
   return { name, path, extension, type: getFileType(extension) };
 }
 
-function toQuestion(order: OrderAnswer & Pick<Required<OrderAnswer>, 'status' | 'subject'>): Question {
+type ListableOrder = OrderAnswer & {
+  status: NonNullable<OrderAnswer['status']>;
+  subject: NonNullable<OrderAnswer['subject']>;
+};
+
+/** Orders without a status or a subject cannot be shown or classified. */
+function isListable(order: OrderAnswer): order is ListableOrder {
+  return Boolean(order.status && order.subject);
+}
+
+function toQuestion(order: ListableOrder): Question {
   const rating = order.executionRates?.[0]?.value;
   const record: Omit<Question, 'systemStatus'> = {
     id: order.id,
@@ -67,8 +77,8 @@ function toQuestion(order: OrderAnswer & Pick<Required<OrderAnswer>, 'status' | 
     text: order.description ?? '',
     attachments: (order.attachmentsWithName ?? []).map(toAttachment),
     createdAt: order.createdAt,
-    status: order.status!.id,
-    subject: order.subject!.title,
+    status: order.status.id,
+    subject: order.subject.title,
     ratedAt: order.ratedAt,
     rateIsSkipped: order.rateIsSkipped ?? false,
     expert: order.expert,
@@ -108,7 +118,7 @@ export function fetchQuestions(core: ApiCore, id?: string): Promise<Question[]> 
   return core._wrapWithRetry(async ({ graphql }) => {
     const answer = await graphql.request<OrdersAnswer<OrderAnswer>>(document);
     const orders = answer.user?.clientOrders?.data ?? [];
-    const questions = orders.filter((order) => order.status && order.subject).map(toQuestion);
+    const questions = orders.filter(isListable).map(toQuestion);
     const drafts = await readDraftOrders(keyValueStorage, StorageKey.DRAFT_ORDERS);
     return [...questions, ...drafts.map(draftToQuestion)];
   }, 'fetchQuestions');
