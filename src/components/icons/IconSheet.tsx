@@ -21,7 +21,10 @@ const ON_PRIMARY = new Set<string>([
   'CameraIcon',
 ]);
 
-const entries: [string, ComponentType<IconProps>][] = Object.entries(Icons);
+// The wide wordmark goes first so it leaves no hole in the rows of small tiles.
+const entries: [string, ComponentType<IconProps>][] = Object.entries(Icons).sort(
+  ([a], [b]) => Number(b === 'WordmarkLogo') - Number(a === 'WordmarkLogo'),
+);
 
 /** Every icon of the set at its own size, each over its name, for the gallery. */
 export function IconSheet() {
