@@ -8,7 +8,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { UserEmailModal, UserNameModal } from '@/screens/account';
-import { YandexAuthModal } from '@/screens/auth';
+import { AccountLockedScreen, YandexAuthModal } from '@/screens/auth';
 import { useAppState } from '@/state';
 
 import { buildLinking } from './linking';
@@ -52,6 +52,7 @@ export function RootStack() {
             <Stack.Screen name={Routes.USER_EMAIL} component={UserEmailModal} />
             <Stack.Screen name={Routes.YANDEX_AUTH} component={YandexAuthModal} />
           </Stack.Group>
+          <Stack.Screen name={Routes.ACCOUNT_LOCKED} component={AccountLockedScreen} />
         </Stack.Navigator>
       </OneSignalNavigator>
     </NavigationContainer>

@@ -58,6 +58,7 @@ describe('RootStack', () => {
     const { store } = await renderStore({ children: <RootStack /> });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     expect(rootRoutes()).toEqual(['LOGIN']);
+    expect(focusedRoute()).toBe('LOGIN_ONBOARDING');
     expect(screen.queryByTestId('bottom-tab-bar')).toBeNull();
 
     act(() => store().setUser(student));
