@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, expectText, openAsSignedIn, ORIGIN, pressRole, pressText, withVisit } from './harness';
+
+after(closeBrowser);
+
+interface ConsoleUser {
+  id: number;
+  phone: string | null;
+  name: string | null;
+  email: string | null;
+}
+
+async function standInUser(phone: string): Promise<ConsoleUser | undefined> {
+  const response = await fetch(`${ORIGIN}/console/api/users`);
+  assert.ok(response.ok, `console users: HTTP ${response.status}`);
+  return ((await response.json()) as ConsoleUser[]).find((user) => user.phone === phone);
+}
+
+// Each test signs in as its own student, so the tests do not see each other's changes.
+let nextPhone = 0;
+const freshPhone = () => `79${String(Date.now()).slice(-8)}${nextPhone++ % 10}`;
+
+const draft = {
+  'draft-e2e': {
+    id: 'draft-e2e',
+    createdAt: new Date().toISOString(),
+    subject: { id: '1', title: 'Алгебра', isPopular: true },
+    questions: [{ text: 'Черновик вопроса', attachments: [] }],
+  },
+};
+
+async function openProfile(page: Page) {
+  await pressRole(page, 'tab', 'Профиль').catch(() => pressText(page, 'Профиль'));
+}
+
+async function waitUntil(check: () => Promise<boolean>, what: string, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  assert.fail(`${what} did not happen within ${timeout} ms`);
+}
+
+describe('account area', () => {
+  test('a changed name shows on the profile and reaches the service', async () => {
+    const phone = freshPhone();
+    await withVisit(
+      'change name',
+      () => openAsSignedIn(phone),
+      async (visit) => {
+        const { page } = visit;
+        await openProfile(page);
+        await expectText(visit, 'Настройки');
+        await pressRole(page, 'button', 'Изменить имя');
+        const field = page.getByLabel('Твое имя');
+        await field.waitFor();
+        await field.fill('  Мария "Маша" Петрова ');
+        await pressRole(page, 'button', 'Сохранить');
+
+        await expectText(visit, 'Мария "Маша" Петрова');
+        await waitUntil(
+          async () => (await standInUser(phone))?.name === 'Мария "Маша" Петрова',
+          'the trimmed name reaching the stand-in',
+        );
+      },
+    );
+  });
+
+  test('an invalid e-mail is refused with its alert and nothing is saved', async () => {
+    const phone = freshPhone();
+    await withVisit(
+      'invalid email',
+      () => openAsSignedIn(phone),
+      async (visit) => {
+        const { page } = visit;
+        await openProfile(page);
+        await pressRole(page, 'button', 'Изменить email');
+        const field = page.getByLabel('Email');
+        await field.waitFor();
+        await field.fill('masha@mail');
+        await pressRole(page, 'button', 'Сохранить');
+
+        await expectText(visit, 'Пожалуйста, введите действительный адрес электронной почты');
+        await pressRole(page, 'button', 'Отмена');
+        assert.equal(await field.inputValue(), 'masha@mail');
+        assert.equal((await standInUser(phone))?.email ?? null, null);
+      },
+    );
+  });
+
+  test('signing out returns to onboarding with the token and the local drafts gone', async () => {
+    const phone = freshPhone();
+    const open = async () => {
+      const visit = await openAsSignedIn(phone);
+      await visit.context.addInitScript((saved: string) => {
+        if (!window.localStorage.getItem('DRAFT_ORDERS')) window.localStorage.setItem('DRAFT_ORDERS', saved);
+      }, JSON.stringify(draft));
+      await visit.page.reload();
+      return visit;
+    };
+    await withVisit('sign out', open, async (visit) => {
+      const { page } = visit;
+      await openProfile(page);
+      await pressRole(page, 'button', 'Выйти');
+      await expectText(visit, 'Вы действительно хотите выйти?');
+      await page.getByRole('button', { name: 'Выйти' }).last().click();
+
+      await expectText(visit, 'Начать прямо сейчас');
+      await waitUntil(
+        () => page.evaluate(() => window.localStorage.getItem('DRAFT_ORDERS') === '{}'),
+        'the drafts being emptied',
+      );
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('AUTH_KEY')), null);
+      assert.ok(await standInUser(phone), 'signing out keeps the account');
+    });
+  });
+
+  test('removing the account signs out and the service no longer knows it', async () => {
+    const phone = freshPhone();
+    await withVisit(
+      'remove account',
+      () => openAsSignedIn(phone),
+      async (visit) => {
+        const { page } = visit;
+        assert.ok(await standInUser(phone));
+        await openProfile(page);
+        await pressRole(page, 'button', 'Удалить профиль');
+        await expectText(visit, 'Вы действительно хотите удалить свой аккаунт?');
+        await pressRole(page, 'button', 'Удалить');
+
+        await expectText(visit, 'Начать прямо сейчас');
+        assert.equal(await page.evaluate(() => window.localStorage.getItem('AUTH_KEY')), null);
+        assert.equal(await standInUser(phone), undefined);
+      },
+    );
+  });
+});
