@@ -4,10 +4,11 @@ import { api } from '@/api';
 import { Env } from '@/platform/env';
 import { Bootstrapper } from '@/platform/framework';
 import { useAppFonts } from '@/platform/fonts';
+import { RootStack } from '@/navigation';
 import { AppStateProvider } from '@/state';
 
 import { createPlugins } from './plugins/createPlugins';
-import { NetworkProblemScreen, RootStackPlaceholder, SplashScreen, StubPage } from './screens/placeholders';
+import { NetworkProblemScreen, SplashScreen, StubPage } from './screens';
 
 /** Starts the plug-ins behind the splash, then shows the store around the root navigator. */
 export function Root() {
@@ -18,7 +19,7 @@ export function Root() {
   return (
     <Bootstrapper plugins={plugins} SplashScreen={SplashScreen} isReady={fontsLoaded || fontsError !== null}>
       <AppStateProvider maintenanceScreen={StubPage}>
-        <RootStackPlaceholder />
+        <RootStack />
       </AppStateProvider>
     </Bootstrapper>
   );

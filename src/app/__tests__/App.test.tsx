@@ -30,7 +30,7 @@ afterEach(() => {
 
 const settle = () => act(async () => {});
 
-it('keeps the splash while the sign-in is restored, then shows the app and hides the splash later', async () => {
+it('keeps the splash while the sign-in is restored, then opens sign-in for a rejected token and hides the splash later', async () => {
   const me = createDeferred<undefined>();
   mockBackend.initialize.mockResolvedValue(true);
   mockBackend.getMe.mockReturnValue(me.promise);
@@ -40,17 +40,19 @@ it('keeps the splash while the sign-in is restored, then shows the app and hides
   await act(async () => {
     jest.advanceTimersByTime(30_000);
   });
-  expect(screen.getByTestId('splash')).toBeTruthy();
-  expect(screen.queryByText('Tesmar')).toBeNull();
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  expect(screen.queryByText('Войти в аккаунт')).toBeNull();
 
+  // The backend rejects the saved token: no user, so the sign-in screens open.
   await act(async () => me.resolve(undefined));
-  expect(screen.getByText('Tesmar')).toBeTruthy();
-  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(mockBackend.getMe).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Войти в аккаунт')).toBeTruthy();
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
 
   await act(async () => {
     jest.advanceTimersByTime(1100);
   });
-  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
 });
 
 it('starting offline shows the network problem without the splash, and the app once back online', async () => {
@@ -58,7 +60,7 @@ it('starting offline shows the network problem without the splash, and the app o
   render(<App />);
   await settle();
 
-  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
   expect(screen.getByText('Проверь подключение к интернету')).toBeTruthy();
   // Nothing behind the watch runs while there is no connection.
   expect(mockBackend.initialize).not.toHaveBeenCalled();
@@ -70,6 +72,6 @@ it('starting offline shows the network problem without the splash, and the app o
   await act(async () => netinfo.__setNetworkState({ isConnected: true, isInternetReachable: true }));
   await settle();
   expect(screen.queryByText('Проверь подключение к интернету')).toBeNull();
-  expect(screen.getByText('Tesmar')).toBeTruthy();
+  expect(screen.getByText('Войти в аккаунт')).toBeTruthy();
   expect(mockBackend.initialize).toHaveBeenCalledTimes(1);
 });
