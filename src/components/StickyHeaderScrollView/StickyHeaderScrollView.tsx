@@ -7,6 +7,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 import Animated, {
+  useAnimatedReaction,
   useAnimatedRef,
   useAnimatedScrollHandler,
   useAnimatedStyle,
@@ -35,6 +36,7 @@ export function StickyHeaderScrollView({
   onLayout,
   onContentSizeChange,
   style,
+  contentContainerStyle,
   children,
   ...scrollProps
 }: StickyHeaderScrollViewProps) {
@@ -60,6 +62,14 @@ export function StickyHeaderScrollView({
   );
   const barOpacity = useDerivedValue(() => stickyBarOpacity(progress.get()));
   const barStyle = useAnimatedStyle(() => ({ opacity: barOpacity.get() }));
+  // While hidden the bar must not take the taps meant for the content under it.
+  const [barShown, setBarShown] = useState(false);
+  useAnimatedReaction(
+    () => barOpacity.get() > 0,
+    (shown, previous) => {
+      if (shown !== previous) scheduleOnRN(setBarShown, shown);
+    },
+  );
 
   const scrollToY = useCallback(
     (y: number) => scrollRef.current?.scrollTo({ y, animated: true }),
@@ -162,11 +172,16 @@ export function StickyHeaderScrollView({
           onLayout={handleLayout}
           onContentSizeChange={handleContentSize}
           style={styles.scroll}
+          contentContainerStyle={contentContainerStyle}
         >
           {children}
         </Animated.ScrollView>
         {records.length > 0 ? (
-          <Animated.View style={[styles.bar, barStyle]} pointerEvents="box-none" testID="sticky-bar">
+          <Animated.View
+            style={[styles.bar, sideInsetsOf(contentContainerStyle), barStyle]}
+            pointerEvents={barShown ? 'box-none' : 'none'}
+            testID="sticky-bar"
+          >
             <View onLayout={handleStackLayout}>
               {records.map((record) => (
                 <View key={record.index} {...record.wrapperProps}>
@@ -179,6 +194,15 @@ export function StickyHeaderScrollView({
       </View>
     </StickyHeaderScrollViewContext.Provider>
   );
+}
+
+// The bar lines up with the content, whose side padding the scroll area carries.
+function sideInsetsOf(style: ScrollViewProps['contentContainerStyle']) {
+  const { padding, paddingHorizontal, paddingLeft, paddingRight } = StyleSheet.flatten(style) ?? {};
+  return {
+    paddingLeft: paddingLeft ?? paddingHorizontal ?? padding,
+    paddingRight: paddingRight ?? paddingHorizontal ?? padding,
+  };
 }
 
 const styles = StyleSheet.create({

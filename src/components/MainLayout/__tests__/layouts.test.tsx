@@ -45,6 +45,8 @@ describe('MainLayout', () => {
     expect(within(bar).getByText('Выбери предмет')).toBeOnTheScreen();
     expect(within(bar).getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
     expect(screen.getAllByText('Выбери предмет')).toHaveLength(2);
+    // Hidden until the header collapses, so it must let taps through to the content under it.
+    expect(bar).toHaveProp('pointerEvents', 'none');
   });
 });
 
