@@ -1,3 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startStandIn } from '../standIn';
 import { consolePost, errorCode, gql, postMultipart, signIn, setUpStandIn, type Part } from './helpers';
 
 const standIn = setUpStandIn();
@@ -224,6 +229,26 @@ describe('the site', () => {
     expect(subjects.length).toBeGreaterThan(20);
     expect(subjects.find((subject) => subject.title === 'Алгебра')).toMatchObject({ isPopular: true });
     expect(new Set(subjects.map((subject) => subject.id)).size).toBe(subjects.length);
+  });
+
+  it('serves a built client with its routes falling back to index.html, never a file outside it', async () => {
+    const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'web-root-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(webRoot, 'bundle.js'), 'bundle');
+    const secret = path.join(path.dirname(webRoot), `${path.basename(webRoot)}-secret.txt`);
+    fs.writeFileSync(secret, 'secret');
+    const site = await startStandIn({ port: 0, dataDir: null, webRoot });
+    try {
+      const read = async (route: string) => (await fetch(site.origin + route)).text();
+      expect(await read('/bundle.js')).toBe('bundle');
+      expect(await read('/question/12')).toBe('<html>app</html>');
+      expect(await read(`/..%2F${path.basename(secret)}`)).toBe('<html>app</html>');
+      expect(await read('/storage/subjects.client.json')).toContain('Алгебра');
+    } finally {
+      await site.close();
+      fs.rmSync(webRoot, { recursive: true, force: true });
+      fs.rmSync(secret, { force: true });
+    }
   });
 
   it('serves no file outside the uploads', async () => {

@@ -1,4 +1,5 @@
 import type { IdProvider } from '../domain/accounts';
+import { experts, findSubject } from '../domain/catalogue';
 import { badInput } from '../domain/errors';
 import type { NewFile, OrderRow } from '../domain/orders';
 import { webPathOf } from '../domain/orders';
@@ -76,6 +77,7 @@ export function orderView(services: Services, order: OrderRow) {
     status: order.status,
     statusTitle: isStatusCode(order.status) ? statusTitles[order.status] : order.status,
     subjectId: order.subject_id,
+    subjectTitle: order.subject_id === null ? null : (findSubject(order.subject_id)?.title ?? null),
     description: order.description,
     questionsAmount: order.questions_amount,
     groupHash: order.group_hash,
@@ -132,6 +134,16 @@ const orderAction = (name: string, action: (services: Services, id: number, body
   );
 
 export const consoleApiRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: /^\/console\/api\/experts$/,
+    handle: ({ res }) =>
+      sendJson(
+        res,
+        200,
+        experts.map(({ id, name }) => ({ id, name })),
+      ),
+  },
   {
     method: 'GET',
     path: /^\/console\/api\/users$/,
