@@ -55,7 +55,6 @@ export function ActionSheet({ isVisibleMenu, buttons, onClose, style }: ActionSh
       animationOut="fadeOut"
       animationInTiming={ACTION_SHEET_SLIDE_MS}
       animationOutTiming={ACTION_SHEET_SLIDE_MS}
-      useNativeDriver
       hideModalContentWhileAnimating={false}
     >
       <View style={[styles.container, style]} pointerEvents="box-none">
