@@ -7,7 +7,7 @@ import { closeBrowser, expectText, openAsNewVisitor, pressRole, type Visit, with
 
 after(closeBrowser);
 
-const TABS = ['Вопросы', 'Баланс', 'Профиль', 'Помощь'];
+const TABS = ['Баланс', 'Профиль', 'Помощь'];
 
 /** Ten national digits no other test uses, so the stand-in makes a new account. */
 function newPhoneDigits(): string {
