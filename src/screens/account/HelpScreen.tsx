@@ -94,28 +94,27 @@ interface HelpRowProps {
 }
 
 function HelpRow({ icon, text, onPress, accessibilityLabel, iconPressable, last }: HelpRowProps) {
-  const label = (
-    <Pressable accessibilityRole="link" accessibilityLabel={accessibilityLabel ?? text} onPress={onPress}>
-      <Text style={styles.rowText}>{text}</Text>
-    </Pressable>
-  );
+  const label = accessibilityLabel ?? text;
+  const iconBox = <View style={styles.icon}>{icon}</View>;
   if (iconPressable) {
     return (
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={accessibilityLabel ?? text}
+        accessibilityLabel={label}
         onPress={onPress}
         style={[styles.row, !last && styles.divided]}
       >
-        {icon}
-        <Text style={styles.rowText}>{text}</Text>
+        {iconBox}
+        <Text style={[styles.rowText, styles.textBox]}>{text}</Text>
       </Pressable>
     );
   }
   return (
     <View style={[styles.row, !last && styles.divided]}>
-      {icon}
-      {label}
+      {iconBox}
+      <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.textBox}>
+        <Text style={styles.rowText}>{text}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -135,6 +134,9 @@ const styles = StyleSheet.create({
     paddingVertical: scaleY(20),
   },
   divided: { borderBottomWidth: 1, borderBottomColor: palette.hairline },
+  // A long caption wraps instead of squeezing the icon.
+  icon: { flexShrink: 0 },
+  textBox: { flexShrink: 1 },
   rowText: { marginLeft: scaleX(16), fontSize: scaleX(14), fontWeight: '500' },
   telegram: { marginTop: scaleY(35) },
 });
