@@ -30,6 +30,8 @@ export function CodeInput({ value, onChangeText, autoFocus }: CodeInputProps) {
       accessibilityLabel="Проверочный код"
       selectionColor={palette.placeholder}
       rootStyle={styles.root}
+      // The hidden input lies over the cells; its own text must not show through them.
+      textInputStyle={styles.hiddenText}
       renderCell={({ index, symbol }) => (
         <Fragment key={index}>
           <View style={[styles.cell, { width: cellWidth }]}>
@@ -44,6 +46,7 @@ export function CodeInput({ value, onChangeText, autoFocus }: CodeInputProps) {
 
 const styles = StyleSheet.create({
   root: { justifyContent: 'space-between', alignItems: 'center' },
+  hiddenText: { color: 'transparent' },
   cell: {
     height: scaleY(56),
     borderRadius: 12,
