@@ -5,6 +5,7 @@ import {
   type LayoutChangeEvent,
   type LayoutRectangle,
   type ScrollViewProps,
+  type ViewStyle,
 } from 'react-native';
 import Animated, {
   useAnimatedReaction,
@@ -76,10 +77,14 @@ export function StickyHeaderScrollView({
     [scrollRef],
   );
 
-  const snap = useCallback(() => {
-    const y = snapOffset(progress.get(), collapseTarget(maxOffset.get(), stickyBarHeight.get()));
-    if (y !== null) scrollToY(y);
-  }, [progress, maxOffset, stickyBarHeight, scrollToY]);
+  // Given the progress at the moment of release, so frames still in flight do not change the decision.
+  const snap = useCallback(
+    (atProgress: number = progress.get()) => {
+      const y = snapOffset(atProgress, collapseTarget(maxOffset.get(), stickyBarHeight.get()));
+      if (y !== null) scrollToY(y);
+    },
+    [progress, maxOffset, stickyBarHeight, scrollToY],
+  );
 
   const cancelSnapTimer = useCallback(() => {
     if (snapTimer.current !== null) clearTimeout(snapTimer.current);
@@ -111,7 +116,7 @@ export function StickyHeaderScrollView({
       scheduleOnRN(cancelSnapTimer);
     },
     onEndDrag: (event) => {
-      if (snapsOnRelease(stickyMode.get(), event.velocity?.y)) scheduleOnRN(snap);
+      if (snapsOnRelease(stickyMode.get(), event.velocity?.y)) scheduleOnRN(snap, progress.get());
     },
     onMomentumBegin: () => {
       scheduleOnRN(onMomentumBegin);
@@ -197,11 +202,13 @@ export function StickyHeaderScrollView({
 }
 
 // The bar lines up with the content, whose side padding the scroll area carries.
-function sideInsetsOf(style: ScrollViewProps['contentContainerStyle']) {
+function sideInsetsOf(style: ScrollViewProps['contentContainerStyle']): ViewStyle {
   const { padding, paddingHorizontal, paddingLeft, paddingRight } = StyleSheet.flatten(style) ?? {};
+  const left = paddingLeft ?? paddingHorizontal ?? padding;
+  const right = paddingRight ?? paddingHorizontal ?? padding;
   return {
-    paddingLeft: paddingLeft ?? paddingHorizontal ?? padding,
-    paddingRight: paddingRight ?? paddingHorizontal ?? padding,
+    ...(left !== undefined && { paddingLeft: left }),
+    ...(right !== undefined && { paddingRight: right }),
   };
 }
 
