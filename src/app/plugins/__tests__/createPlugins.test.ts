@@ -78,3 +78,11 @@ it('treats how start-up waits for each plug-in as agreed', () => {
     'deferred',
   ]);
 });
+
+it('publishes the start-up user under the name the store reads', () => {
+  const { INITIALIZATION_INFO } = jest.requireActual<{ INITIALIZATION_INFO: string }>(
+    '@/state/AppStateProvider',
+  );
+  const plugins = createPlugins({}, { backend, NetworkProblemScreen });
+  expect(plugins.at(-1)?.name).toBe(INITIALIZATION_INFO);
+});
