@@ -88,6 +88,8 @@ export function PhoneScreen({ navigation }: Props) {
   const backToNumber = () => {
     setPhone('');
     setCode('');
+    // The hint belongs to the number it was sent to.
+    setShownCode(undefined);
     setIsCodeStep(false);
   };
 

@@ -131,11 +131,17 @@ describe('PhoneScreen: the code', () => {
     expect(screen.getByLabelText('Проверочный код')).toHaveDisplayValue('123');
   });
 
-  it('returns to an empty number on "Изменить номер"', async () => {
+  it('returns to an empty number on "Изменить номер", and forgets the hint of the old one', async () => {
     await openCodeStep('123456');
     fireEvent.press(screen.getByRole('button', { name: 'Изменить номер' }));
     expect(await screen.findByLabelText('Номер телефона')).toHaveDisplayValue('');
     expect(events()).toContain('ce_auth_change_mobile_phone');
+
+    jest.mocked(api.sendPhoneVerificationCode).mockResolvedValue(undefined);
+    typeNumber('9997654321');
+    fireEvent.press(screen.getByRole('button', { name: 'Отправить СМС с кодом' }));
+    await screen.findByLabelText('Проверочный код');
+    expect(screen.queryByText(/Проверочный код:/)).toBeNull();
   });
 
   it('returns to the number with the back arrow of the code step', async () => {
