@@ -41,7 +41,10 @@ export function BottomTabBar({ state, descriptors, navigation, insets }: BottomT
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, scaleY(34)) + scaleY(4) }]}>
       <View style={styles.row} accessibilityRole="tablist" testID="bottom-tab-bar">
+        {/* An odd number of tabs gets an empty first slot, so the middle stays free. */}
+        {state.routes.length % 2 === 1 ? <View style={styles.tab} /> : null}
         {state.routes.map((route, index) => {
+          const slot = index + (state.routes.length % 2);
           const { options } = descriptors[route.key]!;
           const isFocused = state.index === index;
           const label =
@@ -64,14 +67,10 @@ export function BottomTabBar({ state, descriptors, navigation, insets }: BottomT
               key={route.key}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: isFocused }}
+              aria-selected={isFocused}
               hitSlop={HitSlops.SMALL}
               onPress={onPress}
-              style={[
-                styles.tab,
-                route.name === Routes.TABS_BALANCE && styles.beforeGap,
-                route.name === Routes.TABS_PROFILE && styles.afterGap,
-              ]}
+              style={[styles.tab, slot === 1 && styles.beforeGap, slot === 2 && styles.afterGap]}
             >
               {options.tabBarIcon?.({ focused: isFocused, color, size: TAB_ICON_SIZE })}
               <View style={styles.labelBox} pointerEvents="none">

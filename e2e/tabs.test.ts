@@ -1,0 +1,40 @@
+// The tab area in the browser: its bar, the ask button, tab changes and a reload.
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import { DEMO_PHONE } from '../server/seed';
+import { closeBrowser, expectText, openAsNewVisitor, openAsSignedIn, ORIGIN, withVisit } from './harness';
+
+after(closeBrowser);
+
+describe('tab area', () => {
+  test('a signed-in visitor sees the tab bar and its ask button, and a reload keeps the tab', () =>
+    withVisit(
+      'tab bar',
+      () => openAsSignedIn(DEMO_PHONE),
+      async (visit) => {
+        const { page } = visit;
+        const bar = page.getByTestId('bottom-tab-bar');
+        for (const tab of ['Баланс', 'Профиль', 'Помощь']) {
+          await bar.getByRole('tab', { name: tab }).waitFor({ state: 'visible', timeout: 15_000 });
+        }
+        await page.getByRole('button', { name: 'Задать вопрос' }).waitFor({ state: 'visible' });
+
+        await bar.getByRole('tab', { name: 'Помощь' }).click();
+        await page.waitForURL(/\/help$/);
+        assert.equal(await bar.getByRole('tab', { name: 'Помощь' }).getAttribute('aria-selected'), 'true');
+
+        await page.reload();
+        await page.waitForURL(/\/help$/);
+        await expectText(visit, 'Помощь');
+        assert.equal(await bar.getByRole('tab', { name: 'Помощь' }).getAttribute('aria-selected'), 'true');
+      },
+    ));
+
+  test('an address of the signed-in area leads a visitor to the sign-in screens', () =>
+    withVisit('signed-out reload', openAsNewVisitor, async (visit) => {
+      await visit.page.goto(`${ORIGIN}/profile`);
+      await expectText(visit, 'Начать прямо сейчас');
+      assert.equal(await visit.page.getByTestId('bottom-tab-bar').count(), 0);
+    }));
+});
