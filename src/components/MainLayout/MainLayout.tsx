@@ -102,10 +102,10 @@ export function MainLayout({
   );
 
   return (
-    <View style={styles.outer}>
+    // The keyboard frame sits outside the padded one: its own bottom padding would replace the frame's.
+    <KeyboardAvoidingFrame enabled={avoidKeyboard} style={styles.outer}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
-      <KeyboardAvoidingFrame
-        enabled={avoidKeyboard}
+      <View
         style={[
           styles.inner,
           {
@@ -132,13 +132,13 @@ export function MainLayout({
           content
         )}
         <PortalHost name={PortalHostName.PaymentMethodsModal} />
-      </KeyboardAvoidingFrame>
-    </View>
+      </View>
+    </KeyboardAvoidingFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  outer: { flex: 1 },
+  outer: { flex: 1, backgroundColor: colors.background },
   inner: { flex: 1, backgroundColor: colors.background },
   warning: { marginBottom: scaleY(32) },
   backRow: { marginBottom: scaleY(15), alignSelf: 'flex-start' },

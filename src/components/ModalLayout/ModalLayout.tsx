@@ -34,30 +34,31 @@ export function ModalLayout({
   const insets = useSafeAreaInsets();
   const avoidKeyboard = useIsKeyboardAvoidingOn();
   return (
-    <KeyboardAvoidingFrame
-      enabled={avoidKeyboard}
-      style={[styles.frame, { paddingBottom: bottomFramePadding(insets.bottom) }, style]}
-    >
-      {backButton !== false ? (
-        <View style={styles.backRow}>
-          <BackButton kind={backButton} {...backButtonProps} />
-          {backButtonRightSlot}
-        </View>
-      ) : null}
-      <View style={styles.titleRow}>
-        {title !== undefined ? (
-          <Text variant="h1" accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
+    // The keyboard frame sits outside the padded one: its own bottom padding would replace the frame's.
+    <KeyboardAvoidingFrame enabled={avoidKeyboard} style={styles.outer}>
+      <View style={[styles.frame, { paddingBottom: bottomFramePadding(insets.bottom) }, style]}>
+        {backButton !== false ? (
+          <View style={styles.backRow}>
+            <BackButton kind={backButton} {...backButtonProps} />
+            {backButtonRightSlot}
+          </View>
         ) : null}
-        {actionButton !== undefined ? <View style={styles.action}>{actionButton}</View> : null}
+        <View style={styles.titleRow}>
+          {title !== undefined ? (
+            <Text variant="h1" accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+          ) : null}
+          {actionButton !== undefined ? <View style={styles.action}>{actionButton}</View> : null}
+        </View>
+        {children}
       </View>
-      {children}
     </KeyboardAvoidingFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  outer: { flex: 1, backgroundColor: '#fff' },
   frame: {
     flex: 1,
     backgroundColor: '#fff',
