@@ -28,6 +28,9 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: 'white' },
 };
 
+// Route names are no titles for a browser tab.
+const documentTitle = { formatter: () => 'Tesmar' };
+
 /**
  * The root of navigation. It opens on the tab area when a student is signed in at the moment it
  * is first built, on the sign-in screens otherwise; later sign-ins and sign-outs move it
@@ -39,7 +42,12 @@ export function RootStack() {
   const [linking] = useState(() => buildLinking(isSignedIn));
 
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={documentTitle}
+    >
       <OneSignalNavigator navigationRef={navigationRef}>
         <Stack.Navigator
           initialRouteName={isSignedIn ? Routes.TABS : Routes.LOGIN}

@@ -1,8 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api, isCodedError, StorageKey, type Question, type Subject, type User } from '@/api';
+import { OverlayView } from '@/components/OverlayView';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { fileViewer } from '@/platform/file-viewer';
@@ -267,13 +268,8 @@ export function AppStateProvider({ maintenanceScreen: MaintenanceScreen, childre
         onRequestClose={closePreview}
       />
       {loaderCount > 0 ? (
-        <View
-          style={styles.loader}
-          accessibilityRole="progressbar"
-          accessibilityLabel="Загрузка"
-          testID="app-loader"
-        >
-          <ActivityIndicator color="#fff" />
+        <View style={styles.loader} testID="app-loader">
+          <OverlayView />
         </View>
       ) : null}
     </AppStateContext.Provider>
@@ -292,14 +288,6 @@ function describeFailure(error: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  loader: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
+  // Above everything, the image viewer included.
+  loader: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1001 },
 });
