@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DropdownAlertHost } from '@/components/DropdownAlert';
 import { PortalHost, PortalHostName, PortalProvider } from '@/components/Portal';
 import { theme } from '@/components/theme';
 import { AlertHost } from '@/platform/alert';
@@ -40,10 +41,11 @@ export function App() {
           <StatusBar style="dark" />
           <ThemeProvider theme={theme}>
             <SafeAreaProvider>
-              {/* Drop-down alerts host: mounted here once the toolkit provides it. */}
-              <KeyboardDismissingView>
-                <Root />
-              </KeyboardDismissingView>
+              <DropdownAlertHost>
+                <KeyboardDismissingView>
+                  <Root />
+                </KeyboardDismissingView>
+              </DropdownAlertHost>
               <PortalHost name={PortalHostName.Root} />
               <AlertHost />
             </SafeAreaProvider>
