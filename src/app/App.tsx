@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DropdownAlertHost } from '@/components/DropdownAlert';
@@ -8,6 +9,7 @@ import { PortalHost, PortalHostName, PortalProvider } from '@/components/Portal'
 import { theme } from '@/components/theme';
 import { AlertHost } from '@/platform/alert';
 import { ColorSchemeProvider, PersistedStateProvider } from '@/platform/framework';
+import { KeyboardProvider } from '@/platform/keyboard';
 import { splash } from '@/platform/splash';
 import { ThemeProvider } from '@/platform/theme';
 
@@ -34,25 +36,31 @@ function KeyboardDismissingView({ children }: { children: ReactNode }) {
 
 export function App() {
   return (
-    <PortalProvider>
-      <PersistedStateProvider keys={PERSISTED_KEYS}>
-        <ColorSchemeProvider scheme="light">
-          {/* Dark content; the app draws edge to edge, so the bar is translucent and transparent. */}
-          <StatusBar style="dark" />
-          <ThemeProvider theme={theme}>
-            <SafeAreaProvider>
-              <DropdownAlertHost>
-                <KeyboardDismissingView>
-                  <Root />
-                </KeyboardDismissingView>
-              </DropdownAlertHost>
-              <PortalHost name={PortalHostName.Root} />
-              <AlertHost />
-            </SafeAreaProvider>
-          </ThemeProvider>
-        </ColorSchemeProvider>
-      </PersistedStateProvider>
-    </PortalProvider>
+    // The gesture root and the keyboard controller wrap everything: bottom sheets, swipeable rows and
+    // keyboard avoidance need them on the phones.
+    <GestureHandlerRootView style={styles.fill}>
+      <KeyboardProvider>
+        <PortalProvider>
+          <PersistedStateProvider keys={PERSISTED_KEYS}>
+            <ColorSchemeProvider scheme="light">
+              {/* Dark content; the app draws edge to edge, so the bar is translucent and transparent. */}
+              <StatusBar style="dark" />
+              <ThemeProvider theme={theme}>
+                <SafeAreaProvider>
+                  <DropdownAlertHost>
+                    <KeyboardDismissingView>
+                      <Root />
+                    </KeyboardDismissingView>
+                  </DropdownAlertHost>
+                  <PortalHost name={PortalHostName.Root} />
+                  <AlertHost />
+                </SafeAreaProvider>
+              </ThemeProvider>
+            </ColorSchemeProvider>
+          </PersistedStateProvider>
+        </PortalProvider>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
   );
 }
 
