@@ -109,6 +109,7 @@ export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.
           Хочу получать полезные уведомления, по делу и в разумных количествах
         </Text>
         <Switch
+          accessibilityRole="switch"
           accessibilityLabel="Полезные уведомления"
           value={isNotificationsEnabled}
           onValueChange={(value) => void setIsNotificationsEnabled(value)}
