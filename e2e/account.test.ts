@@ -33,6 +33,15 @@ const draft = {
   },
 };
 
+async function setBlocked(id: number, blocked: boolean) {
+  const response = await fetch(`${ORIGIN}/console/api/users/${id}/block`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ blocked }),
+  });
+  assert.ok(response.ok, `console block: HTTP ${response.status}`);
+}
+
 async function openProfile(page: Page) {
   const tab = page.getByRole('tab', { name: 'Профиль' });
   // While the tab bar is short of a tab, the ask button lies over this one; press it regardless.
@@ -137,6 +146,40 @@ describe('account area', () => {
 
         await expectText(visit, 'Начать прямо сейчас');
         assert.equal(await page.evaluate(() => window.localStorage.getItem('AUTH_KEY')), null);
+        assert.equal(await standInUser(phone), undefined);
+      },
+    );
+  });
+
+  test('a removal the service refuses keeps the student signed in, and a second try goes through', async () => {
+    const phone = freshPhone();
+    await withVisit(
+      'refused removal',
+      () => openAsSignedIn(phone),
+      async (visit) => {
+        const { page } = visit;
+        await openProfile(page);
+        await expectText(visit, 'Настройки');
+        const account = await standInUser(phone);
+        assert.ok(account);
+        await setBlocked(account.id, true);
+
+        await pressRole(page, 'button', 'Удалить профиль');
+        await page.getByRole('button', { name: 'Удалить', exact: true }).click();
+        await expectText(visit, 'Пользователь заблокирован');
+        await pressRole(page, 'button', 'OK');
+
+        await expectText(visit, 'Настройки');
+        assert.ok(
+          await page.evaluate(() => window.localStorage.getItem('AUTH_KEY')),
+          'the token stays stored',
+        );
+        assert.ok(await standInUser(phone), 'the account is still there');
+
+        await setBlocked(account.id, false);
+        await pressRole(page, 'button', 'Удалить профиль');
+        await page.getByRole('button', { name: 'Удалить', exact: true }).click();
+        await expectText(visit, 'Начать прямо сейчас');
         assert.equal(await standInUser(phone), undefined);
       },
     );
