@@ -55,9 +55,16 @@ export function performNotificationRoute(
     console.error(route.reason);
     return;
   }
-  const known = navigationRef.getRootState()?.routeNames ?? [];
+  const root = navigationRef.getRootState();
   const names = route.type === 'reset' ? route.state.routes.map(({ name }) => name) : [route.name];
-  const missing = names.find((name) => !known.includes(name));
+  let missing = names.find((name) => !(root?.routeNames ?? []).includes(name));
+  // A nested screen is checked too when its navigator is up (a tab this build has not got).
+  if (missing === undefined && route.type === 'navigate' && route.params) {
+    const nested = root?.routes.find(({ name }) => name === route.name)?.state;
+    if (nested?.routeNames && !nested.routeNames.includes(route.params.screen)) {
+      missing = route.params.screen;
+    }
+  }
   if (missing !== undefined) {
     console.error(`[notifications] no screen for ${missing} in this build`);
     return;

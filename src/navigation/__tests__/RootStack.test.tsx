@@ -123,6 +123,7 @@ describe('OneSignalNavigator', () => {
     [{ url: 'tesmar://question/15/answer' }],
     [{ url: { routes: [{ name: 'ADMIN' }] } }],
     [{ url: 'tesmar://order' }],
+    [{ url: 'tesmar://tabs/questions' }],
   ])('logs and ignores %j', async (data) => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderSignedIn();
