@@ -256,3 +256,25 @@ describe('the site', () => {
     expect(response.status).toBe(404);
   });
 });
+
+describe('the console', () => {
+  const lanAddress = Object.values(os.networkInterfaces())
+    .flat()
+    .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
+
+  (lanAddress ? it : it.skip)(
+    'answers only connections from this machine, even when the app is shared',
+    async () => {
+      const shared = await startStandIn({ port: 0, dataDir: null, host: '0.0.0.0' });
+      try {
+        const port = new URL(shared.origin).port;
+        const fromLan = await fetch(`http://${lanAddress}:${port}/console/api/users`);
+        expect(fromLan.status).toBe(403);
+        expect((await fetch(`http://${lanAddress}:${port}/storage/subjects.client.json`)).status).toBe(200);
+        expect((await fetch(`http://127.0.0.1:${port}/console/api/users`)).status).toBe(200);
+      } finally {
+        await shared.close();
+      }
+    },
+  );
+});
