@@ -1,23 +1,58 @@
-import type { RemoteConfig, RemoteConfigDefaults, RemoteValueSource } from './types';
+import { Env } from '@/platform/env';
 
-// The browser build has no Firebase app: every value is its registered default.
+import type {
+  RemoteConfig,
+  RemoteConfigDefaults,
+  RemoteConfigDefaultValue,
+  RemoteValueSource,
+} from './types';
+
+// The browser build has no Firebase app. The service's site publishes the same switches as a small JSON
+// file next to the subject catalogue; without it (or offline) every value is its registered default.
+const REMOTE_VALUES_PATH = '/storage/remote-config.json';
+
 let defaults: RemoteConfigDefaults = {};
+let fetched: Record<string, RemoteConfigDefaultValue> = {};
+
+function isPrimitive(value: unknown): value is RemoteConfigDefaultValue {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
 
 function valueOf(key: string): RemoteValueSource {
-  const value = defaults[key];
+  const remote = Object.hasOwn(fetched, key) ? fetched[key] : undefined;
+  const value = remote ?? defaults[key];
   const text = value === undefined ? '' : String(value);
   return {
     asString: () => text,
     asNumber: () => Number(text) || 0,
     asBoolean: () => /^(1|true|t|yes|y|on)$/i.test(text),
-    getSource: () => (value === undefined ? 'static' : 'default'),
+    getSource: () => (remote !== undefined ? 'remote' : value === undefined ? 'static' : 'default'),
   };
+}
+
+async function fetchAndActivate(): Promise<boolean> {
+  if (Env.BASE_URL === undefined) return false;
+  try {
+    const response = await fetch(new URL(REMOTE_VALUES_PATH, Env.BASE_URL).toString(), { cache: 'no-store' });
+    if (!response.ok) return false;
+    const body: unknown = await response.json();
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+    // Only plain values of keys the app registered a default for are taken.
+    const next: Record<string, RemoteConfigDefaultValue> = {};
+    for (const [key, value] of Object.entries(body)) {
+      if (Object.hasOwn(defaults, key) && isPrimitive(value)) next[key] = value;
+    }
+    fetched = next;
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export const remoteConfig = {
   async setDefaults(next) {
     defaults = { ...next };
   },
-  fetchAndActivate: async () => false,
+  fetchAndActivate,
   getValue: valueOf,
 } satisfies RemoteConfig;
