@@ -104,8 +104,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', origin);
+    let url = new URL('/', origin);
     try {
+      url = parseAddress(req.url, origin);
       if (url.pathname === GRAPHQL_PATH) return await forwardToGraphQL(req, res, url);
       // The console can mint tokens for anyone: only this machine may use it.
       if (url.pathname.startsWith('/console') && !isLoopback(req))
@@ -118,7 +119,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       send(res, 404, 'Not found', 'text/plain; charset=utf-8');
     } catch (error) {
       const status = failureStatus(error);
-      const message = error instanceof Error ? error.message : 'Error';
+      const message = messageOf(error);
       if (status === null) console.error(`Unexpected error on ${req.method} ${url.pathname}:`, message);
       if (res.headersSent) return void res.destroy();
       if (url.pathname === GRAPHQL_PATH) {
@@ -152,4 +153,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
     },
   };
+}
+
+function parseAddress(address: string | undefined, origin: string): URL {
+  try {
+    return new URL(address ?? '/', origin);
+  } catch {
+    throw new HttpError(400, 'Bad request address');
+  }
+}
+
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
 }

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -197,6 +198,31 @@ describe('requests a real server refuses', () => {
       token,
     );
     expect(errorCode(answer)).toBe('BAD_USER_INPUT');
+  });
+
+  it('refuses a body over the size limit with HTTP 413 and keeps serving', async () => {
+    const body = JSON.stringify({ query: '{ __typename }', padding: 'x'.repeat(31 * 1024 * 1024) });
+    const response = await fetch(standIn.current.apiUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(response.status).toBe(413);
+    expect((await gql(standIn.current, '{ __typename }')).data).toEqual({ __typename: 'Query' });
+  });
+
+  it('survives a request line it cannot read as an address', async () => {
+    const { port } = new URL(standIn.current.origin);
+    const answer = await new Promise<string>((resolve) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () =>
+        socket.end('GET http://[bad HTTP/1.1\r\nHost: x\r\n\r\n'),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 [45]\d\d/);
+    expect((await gql(standIn.current, '{ __typename }')).data).toEqual({ __typename: 'Query' });
   });
 
   it('answers the console’s bad requests with JSON errors', async () => {

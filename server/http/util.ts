@@ -9,13 +9,13 @@ export class HttpError extends Error {
   }
 }
 
-/** Reads the whole body, refusing more than `limit` bytes. */
+/** Reads the whole body, refusing more than `limit` bytes; the rest of a refused body is drained, not kept. */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length'] ?? 0);
-    if (declared > limit) {
-      reject(new HttpError(413, 'Request body too large'));
+    const tooLarge = () => new HttpError(413, 'Request body too large');
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
       req.resume();
+      reject(tooLarge());
       return;
     }
     const chunks: Buffer[] = [];
@@ -23,11 +23,11 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        reject(new HttpError(413, 'Request body too large'));
-        req.destroy();
-        return;
+        chunks.length = 0;
+        reject(tooLarge());
+      } else {
+        chunks.push(chunk);
       }
-      chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
