@@ -12,7 +12,7 @@ import { FileStore } from './domain/fileStore';
 import { createGraphQLHandler, GRAPHQL_PATH } from './graphql';
 import { failureStatus } from './http/failures';
 import { matchRoute, type Route } from './http/router';
-import { HttpError, escapeHtml, isLoopback, readBody, send, sendHtml, sendJson } from './http/util';
+import { HttpError, escapeHtml, isLocalRequest, readBody, send, sendHtml, sendJson } from './http/util';
 import { seedDemoData } from './seed';
 import { createServices } from './services';
 import { page } from './site/layout';
@@ -109,7 +109,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       url = parseAddress(req.url, origin);
       if (url.pathname === GRAPHQL_PATH) return await forwardToGraphQL(req, res, url);
       // The console can mint tokens for anyone: only this machine may use it.
-      if (url.pathname.startsWith('/console') && !isLoopback(req))
+      if (url.pathname.startsWith('/console') && !isLocalRequest(req, origin))
         throw new HttpError(403, 'Console is local only');
       const match = matchRoute(routes, req.method ?? 'GET', url.pathname);
       if (match) return await match.route.handle({ req, res, url, params: match.params, services });

@@ -298,6 +298,15 @@ describe('the console', () => {
         expect(fromLan.status).toBe(403);
         expect((await fetch(`http://${lanAddress}:${port}/storage/subjects.client.json`)).status).toBe(200);
         expect((await fetch(`http://127.0.0.1:${port}/console/api/users`)).status).toBe(200);
+        const rebound = await new Promise<string>((resolve) => {
+          const socket = net.connect(Number(port), '127.0.0.1', () =>
+            socket.end('GET /console/api/users HTTP/1.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n'),
+          );
+          let text = '';
+          socket.on('data', (chunk) => (text += chunk.toString()));
+          socket.on('close', () => resolve(text));
+        });
+        expect(rebound).toMatch(/^HTTP\/1\.1 403/);
       } finally {
         await shared.close();
       }

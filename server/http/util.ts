@@ -66,9 +66,16 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function isLoopback(req: IncomingMessage): boolean {
+/**
+ * A request from this machine, addressed to this machine by name: the host check keeps a web page
+ * whose name was pointed at 127.0.0.1 (DNS rebinding) out as well.
+ */
+export function isLocalRequest(req: IncomingMessage, origin: string): boolean {
   const address = req.socket.remoteAddress ?? '';
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+  const fromHere = address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+  const host = (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
+  const localNames = ['localhost', '127.0.0.1', '[::1]', new URL(origin).hostname.toLowerCase()];
+  return fromHere && localNames.includes(host);
 }
 
 export function parseForm(body: Buffer): URLSearchParams {
