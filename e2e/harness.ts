@@ -69,15 +69,21 @@ export function openAsNewVisitor(): Promise<Visit> {
   return openPage();
 }
 
+/** The console's JSON API (server/README.md): GET without a body, POST with one. Throws on a refusal. */
+export async function consoleApi<T = unknown>(route: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${ORIGIN}/console/api${route}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await response.json()) as T & { error?: string };
+  if (!response.ok) throw new Error(`Console ${route}: HTTP ${response.status} ${answer.error ?? ''}`);
+  return answer;
+}
+
 /** Makes (or reuses) the account of `phone` and gets a token for it from the console API. */
 export async function tokenFor(phone: string): Promise<string> {
-  const response = await fetch(`${ORIGIN}/console/api/sessions`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  });
-  if (!response.ok) throw new Error(`Console sign-in failed: HTTP ${response.status}`);
-  return ((await response.json()) as { token: string }).token;
+  return (await consoleApi<{ token: string }>('/sessions', { phone })).token;
 }
 
 /** A visitor whose browser already holds a saved sign-in, as after an earlier visit. */

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import {
   closeBrowser,
+  consoleApi,
   expectText,
   ORIGIN,
   launchBrowser,
@@ -28,16 +29,7 @@ async function openPage(url: string) {
 async function paymentPage(): Promise<string> {
   const phone = '79990009001';
   const token = await tokenFor(phone);
-  await fetch(`${ORIGIN}/console/api/orders`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, paid: false }),
-  });
-  const orders = (await (await fetch(`${ORIGIN}/console/api/orders`)).json()) as {
-    phone: string;
-    groupHash: string;
-  }[];
-  const hash = orders.find((order) => order.phone === phone)?.groupHash;
+  const { groupHash: hash } = await consoleApi<{ groupHash: string }>('/orders', { phone, paid: false });
   const answer = await fetch(`${ORIGIN}/graphql`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
