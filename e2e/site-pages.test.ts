@@ -80,4 +80,30 @@ describe('the site’s own pages in a phone-sized browser', () => {
         assert.match(visit.page.url(), /\/api\/oauth\/yandex\/done\?auth_token_id=[\w-]+$/);
       },
     ));
+
+  test('the expert console answers an order and asks for more questions', async () => {
+    const order = await consoleApi<{ id: number }>('/orders', {
+      phone: '79990009002',
+      description: 'Задача из консоли',
+    });
+    await withVisit(
+      'console',
+      () => openPage(`${ORIGIN}/console`),
+      async (visit) => {
+        await visit.page.getByText(`#${order.id}`, { exact: true }).click();
+        await expectText(visit, 'Задача из консоли');
+        await visit.page.getByPlaceholder('Текст ответа').fill('Ответ эксперта');
+        await visit.page.getByRole('button', { name: 'Отправить ответ' }).click();
+        await expectText(visit, 'Ответ отправлен');
+        const answered = await consoleApi<{ status: string; answers: { answer: string }[] }>(
+          `/orders/${order.id}`,
+        );
+        assert.equal(answered.status, '3');
+        assert.deepEqual(
+          answered.answers.map((answer) => answer.answer),
+          ['Ответ эксперта'],
+        );
+      },
+    );
+  });
 });
