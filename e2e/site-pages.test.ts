@@ -81,7 +81,7 @@ describe('the site’s own pages in a phone-sized browser', () => {
       },
     ));
 
-  test('the expert console answers an order and asks for more questions', async () => {
+  test('the expert console answers an order', async () => {
     const order = await consoleApi<{ id: number }>('/orders', {
       phone: '79990009002',
       description: 'Задача из консоли',
