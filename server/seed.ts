@@ -1,4 +1,4 @@
-import { Adjustment } from './domain/statuses';
+import { Adjustment, Status } from './domain/statuses';
 import type { Services } from './services';
 import { bandedPng } from './site/png';
 
@@ -49,6 +49,9 @@ export function seedDemoData(services: Services): boolean {
     withPhotos(unpaid.id, 1);
 
     place('9', 'Тело брошено вертикально вверх со скоростью 20 м/с. На какую высоту оно поднимется?');
+
+    const queued = place('15', 'Составь таблицу истинности для A ∧ ¬B.');
+    orders.setStatus(queued.id, Status.WAITING_EXPERT);
 
     const inWork = place('10', 'Расставь коэффициенты: Fe + O2 → Fe2O3');
     orders.take(inWork.id, 2);

@@ -240,6 +240,7 @@ describe('requests a real server refuses', () => {
     expect(malformed.status).toBe(400);
     expect((await consolePost(standIn.current, '/orders/99999/take', {})).status).toBe(404);
     expect((await consolePost(standIn.current, '/orders/1/adjustments', { type: '7' })).status).toBe(400);
+    expect((await consolePost(standIn.current, '/orders/1/status', { status: '99' })).status).toBe(400);
   });
 });
 

@@ -186,6 +186,6 @@ describe('drafts', () => {
   it('reports the demo student’s seeded orders in every status a student meets', async () => {
     const token = await signIn(standIn.current, DEMO_PHONE);
     const statuses = new Set((await orders(token)).orders.map((order) => order.status.id));
-    expect([...statuses].sort()).toEqual(['1', '13', '2', '3', '4', '6', '9']);
+    expect([...statuses].sort()).toEqual(['1', '13', '2', '3', '4', '6', '8', '9']);
   });
 });

@@ -201,6 +201,7 @@ export const consoleApiRoutes: Route[] = [
   }),
   orderAction('cancel', (services, id, body) => services.orders.cancel(id, text(body, 'reason', true)!)),
   orderAction('execution-issues', (services, id) => services.orders.flagExecutionIssues(id)),
+  orderAction('status', (services, id, body) => services.orders.setStatus(id, String(body.status ?? ''))),
   post(/^\/console\/api\/users\/(\d+)\/balance$/, ({ services, params }, body) => {
     const balance = integer(body, 'balance');
     if (balance === undefined) throw badInput('"balance" is required');

@@ -184,7 +184,12 @@ function renderOrder() {
   cancel.onclick = () => act(base + '/cancel', { reason: reason.value }, 'Заказ отменён');
   const issues = el('button', { type: 'button', className: 'ghost' }, 'Проблемы с выполнением');
   issues.onclick = () => act(base + '/execution-issues', {}, 'Отмечено');
-  parts.push(el('h3', {}, 'Сервис'), el('div', { className: 'row' }, reason, cancel), el('div', { className: 'row' }, issues));
+  const codes = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13'];
+  const status = el('select', {}, codes.map((code) => el('option', { value: code, selected: code === order.status }, code)));
+  const setStatus = el('button', { type: 'button', className: 'ghost' }, 'Поставить статус');
+  setStatus.onclick = () => act(base + '/status', { status: status.value }, 'Статус изменён');
+  parts.push(el('h3', {}, 'Сервис'), el('div', { className: 'row' }, reason, cancel),
+    el('div', { className: 'row' }, issues, status, setStatus));
   panel.replaceChildren(...parts);
 }
 

@@ -4,7 +4,7 @@ import type { Db } from '../db/database';
 import { findSubject } from './catalogue';
 import { badInput, conflict, notFound } from './errors';
 import { FILES_ROUTE, FileStore, displayName } from './fileStore';
-import { Adjustment, type AdjustmentType, closedStatuses, Status } from './statuses';
+import { Adjustment, type AdjustmentType, closedStatuses, isStatusCode, Status } from './statuses';
 
 export interface OrderRow {
   id: number;
@@ -522,6 +522,14 @@ export class Orders {
     const excluded: readonly string[] = [Status.DRAFT, Status.CANCELED, Status.CANCELED_AFTER_DONE];
     if (excluded.includes(order.status)) throw conflict('У этого заказа нельзя отметить проблемы');
     this.db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(Status.HAS_EXECUTION_ISSUES, id);
+    return this.get(id);
+  }
+
+  /** Puts an order straight into any status, for trying out how the app shows it. */
+  setStatus(id: number, status: string): OrderRow {
+    this.get(id);
+    if (!isStatusCode(status)) throw badInput('Неизвестный статус');
+    this.db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, id);
     return this.get(id);
   }
 
