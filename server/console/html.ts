@@ -129,6 +129,11 @@ function renderUsers() {
   }));
 }
 
+function adjustmentText(request) {
+  const kinds = { '1': 'Больше вопросов: ' + request.questionsAmount, '2': 'Плохие вложения: ' + request.badQualityAttachments.length, '3': 'Не хватает данных' };
+  return (kinds[request.type] || request.type) + (request.comment ? ' — ' + request.comment : '');
+}
+
 function fileLinks(files) {
   return el('div', {}, files.map((file) => el('div', {}, el('a', { href: file.path, target: '_blank', rel: 'noopener' }, file.name))));
 }
@@ -148,7 +153,7 @@ function renderOrder() {
   if (order.answers.length) {
     parts.push(el('h3', {}, 'Ответы'), ...order.answers.map((answer) => el('div', { className: 'box' }, answer.answer, fileLinks(answer.attachments))));
   }
-  if (order.adjustmentRequest) parts.push(el('h3', {}, 'Открытый запрос уточнения'), el('div', { className: 'box' }, 'Тип ' + order.adjustmentRequest.type + (order.adjustmentRequest.comment ? ': ' + order.adjustmentRequest.comment : '')));
+  if (order.adjustmentRequest) parts.push(el('h3', {}, 'Открытый запрос уточнения'), el('div', { className: 'box' }, adjustmentText(order.adjustmentRequest)));
   if (order.cancellationReason) parts.push(el('h3', {}, 'Причина отмены'), el('div', { className: 'box' }, order.cancellationReason));
   if (order.rejectionDescription) parts.push(el('h3', {}, 'Жалоба студента'), el('div', { className: 'box' }, order.rejectionDescription));
 
