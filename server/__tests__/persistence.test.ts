@@ -36,9 +36,8 @@ describe('a data folder', () => {
         const [order] = user.clientOrders.data;
         expect(order?.description).toBe('После перезапуска');
         const file = order!.expertAnswers[0]!.attachmentsWithName[0]!.path;
-        expect(await (await fetch(file.replace(/^http:\/\/localhost:\d+/, second.origin))).text()).toBe(
-          'файл',
-        );
+        expect(file.startsWith(second.origin)).toBe(true);
+        expect(await (await fetch(file)).text()).toBe('файл');
         const users = (await (await fetch(`${second.origin}/console/api/users`)).json()) as unknown[];
         expect(users).toHaveLength(3);
       } finally {
