@@ -1,10 +1,20 @@
-// The screens outside navigation, in the browser: starting without a connection.
+// The screens outside navigation, in the browser: starting without a connection, and maintenance mode.
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import type { BrowserContext } from 'playwright-core';
 
-import { closeBrowser, expectText, launchBrowser, ORIGIN, VIEWPORT, type Visit, withVisit } from './harness';
+import {
+  closeBrowser,
+  consoleApi,
+  expectText,
+  launchBrowser,
+  openAsNewVisitor,
+  ORIGIN,
+  VIEWPORT,
+  type Visit,
+  withVisit,
+} from './harness';
 
 after(closeBrowser);
 
@@ -77,4 +87,24 @@ describe('no connection at start-up', () => {
       await expectText(visit, 'Начать прямо сейчас');
       assert.equal(await page.getByText('Проверь подключение к интернету').count(), 0);
     }));
+});
+
+describe('maintenance mode', () => {
+  test('shows only the maintenance page, whose button opens the site', async () => {
+    await consoleApi('/remote-config', { isTechWorksEnabled: true });
+    try {
+      await withVisit('maintenance', openAsNewVisitor, async (visit) => {
+        const { page, context } = visit;
+        await expectText(visit, 'Упс, приложение временно недоступно 😔');
+        assert.equal(await page.getByText('Начать прямо сейчас').count(), 0);
+
+        const opened = context.waitForEvent('page');
+        await page.getByRole('button', { name: 'Перейти на сайт' }).click();
+        const site = await opened;
+        assert.ok(site.url().startsWith(ORIGIN), site.url());
+      });
+    } finally {
+      await consoleApi('/remote-config', { isTechWorksEnabled: null });
+    }
+  });
 });

@@ -4,6 +4,7 @@ import { experts, rateHighlights } from './domain/catalogue';
 import { FileStore } from './domain/fileStore';
 import { Orders } from './domain/orders';
 import { Purchases } from './domain/purchases';
+import { RemoteValues } from './domain/remoteValues';
 
 /** Everything a request handler needs: the domain objects over one database and one file store. */
 export interface Services {
@@ -12,6 +13,7 @@ export interface Services {
   accounts: Accounts;
   orders: Orders;
   purchases: Purchases;
+  remoteValues: RemoteValues;
   /** Where the client reaches us; stored files and payment pages are addressed under it. */
   origin: string;
 }
@@ -30,6 +32,7 @@ export function createServices(
     accounts: new Accounts(db, settings),
     orders,
     purchases: new Purchases(db, orders),
+    remoteValues: new RemoteValues(db),
     origin,
   };
 }

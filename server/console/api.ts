@@ -213,6 +213,12 @@ export const consoleApiRoutes: Route[] = [
     services.accounts.setBlocked(Number(params[0]), body.blocked);
     return userView(services, Number(params[0]));
   }),
+  {
+    method: 'GET',
+    path: /^\/console\/api\/remote-config$/,
+    handle: ({ res, services }) => sendJson(res, 200, services.remoteValues.all()),
+  },
+  post(/^\/console\/api\/remote-config$/, ({ services }, body) => services.remoteValues.update(body)),
   post(/^\/console\/api\/sessions$/, ({ services }, body) => {
     const user = services.accounts.findOrCreateByPhone(text(body, 'phone', true)!);
     return { token: services.accounts.issueToken(user.id), user: userView(services, user.id) };

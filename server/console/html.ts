@@ -45,13 +45,14 @@ export const consolePageHtml = `<!doctype html>
 <main>
   <div>
     <section><h2>Заказы</h2><ul class="orders" id="orders"></ul></section>
+    <section><h2>Сервис</h2><div class="row"><span id="tech-works" class="muted"></span><button type="button" class="ghost" id="tech-works-toggle"></button></div></section>
     <section><h2>Студенты</h2><table><thead><tr><th>Телефон</th><th>Имя</th><th>Баланс</th><th></th></tr></thead><tbody id="users"></tbody></table></section>
   </div>
   <div><section id="order"><p class="muted">Выберите заказ слева.</p></section></div>
 </main>
 <div id="message" role="status"></div>
 <script>
-const state = { orders: [], users: [], experts: [], selected: null };
+const state = { orders: [], users: [], experts: [], remote: {}, selected: null };
 
 function el(tag, props, ...children) {
   const node = document.createElement(tag);
@@ -98,7 +99,8 @@ function readFiles(input) {
 }
 
 async function load() {
-  [state.orders, state.users, state.experts] = await Promise.all([api('/orders'), api('/users'), api('/experts')]);
+  [state.orders, state.users, state.experts, state.remote] = await Promise.all([api('/orders'), api('/users'), api('/experts'), api('/remote-config')]);
+  renderRemote();
   renderOrders();
   renderUsers();
   renderOrder();
@@ -115,6 +117,14 @@ function renderOrders() {
     item.onclick = () => { state.selected = order.id; renderOrders(); renderOrder(); };
     return item;
   }));
+}
+
+function renderRemote() {
+  const on = state.remote.isTechWorksEnabled === true;
+  document.getElementById('tech-works').textContent = on ? 'Техработы: приложение показывает заглушку' : 'Техработы выключены';
+  const toggle = document.getElementById('tech-works-toggle');
+  toggle.textContent = on ? 'Выключить техработы' : 'Включить техработы';
+  toggle.onclick = () => act('/remote-config', { isTechWorksEnabled: on ? null : true }, on ? 'Техработы выключены' : 'Техработы включены');
 }
 
 function renderUsers() {

@@ -14,6 +14,12 @@ export const storageRoutes: Route[] = [
     handle: ({ res }) => sendJson(res, 200, subjects),
   },
   {
+    // The remote switches for the browser build, which has no remote-config vendor.
+    method: 'GET',
+    path: /^\/storage\/remote-config\.json$/,
+    handle: ({ res, services }) => sendJson(res, 200, services.remoteValues.all()),
+  },
+  {
     method: 'GET',
     path: /^\/storage\/experts\/(\d+)\.png$/,
     handle: ({ res, params }) => {
