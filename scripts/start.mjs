@@ -1,7 +1,7 @@
 // `npm start`: build the browser client against the local stand-in, then serve both on one port.
 // PORT (8080) and DATA_DIR (./data) choose the port and the data folder; SKIP_BUILD=1 reuses dist/.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -18,11 +18,28 @@ export function run(command, args, env = {}) {
   });
 }
 
-/** Builds the browser client with its build keys pointing at `origin`. */
+const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+
+/**
+ * Builds the browser client with its build keys pointing at `origin`. Keys the environment sets win;
+ * the support contacts and documents get local demo values. Metro's cache is keyed on the resolved
+ * config (metro.config.js), so a build with other keys never reuses stale ones.
+ */
 export function buildWebClient(origin, outputDir) {
   console.log(`Building the browser client for ${origin} into ${path.relative(root, outputDir) || '.'} …`);
-  // --clear: Metro's cache would otherwise keep build keys from an earlier build.
-  return run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
+  const demo = {
+    MARKETING_VERSION: version,
+    PRIVACY_POLICE: `${origin}/documents/privacy-policy`,
+    TERMS_POLICY_CLIENTS: `${origin}/documents/terms`,
+    SUPPORT_PHONE: '+7 (800) 000-00-00',
+    SUPPORT_EMAIL: 'support@tesmar.example',
+    SUPPORT_TELEGRAM_URL: 'https://t.me/tesmar_support',
+  };
+  const keys = Object.fromEntries(
+    Object.entries(demo).map(([key, value]) => [key, process.env[key] || value]),
+  );
+  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    ...keys,
     API_BASE_URL: `${origin}/graphql`,
     BASE_URL: origin,
     SITE_URL: origin,

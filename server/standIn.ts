@@ -16,6 +16,7 @@ import { HttpError, escapeHtml, isLocalRequest, readBody, send, sendHtml, sendJs
 import { seedDemoData } from './seed';
 import { createServices } from './services';
 import { page } from './site/layout';
+import { documentRoutes } from './site/documents';
 import { oauthRoutes } from './site/oauth';
 import { paymentRoutes } from './site/payment';
 import { serveWebRoot } from './site/static';
@@ -49,6 +50,7 @@ const DAY = 24 * 3600 * 1000;
 
 const routes: Route[] = [
   ...storageRoutes,
+  ...documentRoutes,
   ...oauthRoutes,
   ...paymentRoutes,
   ...consoleRoutes,
