@@ -58,7 +58,7 @@ export function BottomTabBar({ state, descriptors, navigation, insets }: BottomT
               canPreventDefault: true,
             });
             if (isFocused || event.defaultPrevented) return;
-            navigation.navigate({ name: route.name, params: route.params, merge: true });
+            navigation.navigate(route.name, route.params, { merge: true });
             logEvent(tabPressEvent(route.name), { phone });
           };
 

@@ -48,11 +48,7 @@ describe('BottomTabBar presses', () => {
     const navigation = renderBar(false);
     fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
     expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'p', canPreventDefault: true });
-    expect(navigation.navigate).toHaveBeenCalledWith({
-      name: 'TABS_PROFILE',
-      params: { from: 'x' },
-      merge: true,
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith('TABS_PROFILE', { from: 'x' }, { merge: true });
     await Promise.resolve();
     expect(trackEvent).toHaveBeenCalledWith('c_m_profile', { is_qa_widget: false, mobileApp: 'ios' });
   });
