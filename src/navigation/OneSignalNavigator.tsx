@@ -70,5 +70,5 @@ export function performNotificationRoute(
     return;
   }
   if (route.type === 'reset') navigationRef.dispatch(CommonActions.reset(route.state));
-  else navigationRef.dispatch(CommonActions.navigate({ name: route.name, params: route.params }));
+  else navigationRef.dispatch(CommonActions.navigate(route.name, route.params));
 }
