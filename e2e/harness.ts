@@ -43,7 +43,8 @@ export interface Visit {
   errors: string[];
 }
 
-async function openPage(init?: (context: BrowserContext) => Promise<void>): Promise<Visit> {
+/** A fresh browser context at 375 × 812; `init` may set it up (storage, routes) before the app loads. */
+export async function openPage(init?: (context: BrowserContext) => Promise<void>): Promise<Visit> {
   const context = await (
     await launchBrowser()
   ).newContext({

@@ -6,10 +6,9 @@ import type { BrowserContext } from 'playwright-core';
 
 import {
   closeBrowser,
-  consoleApi,
   expectText,
   launchBrowser,
-  openAsNewVisitor,
+  openPage,
   ORIGIN,
   VIEWPORT,
   type Visit,
@@ -90,21 +89,24 @@ describe('no connection at start-up', () => {
 });
 
 describe('maintenance mode', () => {
-  test('shows only the maintenance page, whose button opens the site', async () => {
-    await consoleApi('/remote-config', { isTechWorksEnabled: true });
-    try {
-      await withVisit('maintenance', openAsNewVisitor, async (visit) => {
-        const { page, context } = visit;
-        await expectText(visit, 'Упс, приложение временно недоступно 😔');
-        assert.equal(await page.getByText('Начать прямо сейчас').count(), 0);
+  // The switch is set for this visitor alone, as the site would publish it: the other browser tests
+  // share the stand-in and must not meet the maintenance page. The stand-in's own tests cover the lever.
+  const openInMaintenance = () =>
+    openPage(async (context) => {
+      await context.route('**/storage/remote-config.json', (route) =>
+        route.fulfill({ json: { isTechWorksEnabled: true } }),
+      );
+    });
 
-        const opened = context.waitForEvent('page');
-        await page.getByRole('button', { name: 'Перейти на сайт' }).click();
-        const site = await opened;
-        assert.ok(site.url().startsWith(ORIGIN), site.url());
-      });
-    } finally {
-      await consoleApi('/remote-config', { isTechWorksEnabled: null });
-    }
-  });
+  test('shows only the maintenance page, whose button opens the site', () =>
+    withVisit('maintenance', openInMaintenance, async (visit) => {
+      const { page, context } = visit;
+      await expectText(visit, 'Упс, приложение временно недоступно 😔');
+      assert.equal(await page.getByText('Начать прямо сейчас').count(), 0);
+
+      const opened = context.waitForEvent('page');
+      await page.getByRole('button', { name: 'Перейти на сайт' }).click();
+      const site = await opened;
+      assert.ok(site.url().startsWith(ORIGIN), site.url());
+    }));
 });
