@@ -4,7 +4,7 @@ import Modal from 'react-native-modal';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { colors, Text } from '@/components/theme';
-import { scaleY } from '@/platform/scale';
+import { scaleX, scaleY } from '@/platform/scale';
 
 export type ActionSheetButton = { text: string; onPress: () => void };
 
@@ -101,12 +101,12 @@ const styles = StyleSheet.create({
   cancelCard: { marginTop: scaleY(10) },
   row: { paddingVertical: scaleY(15), alignItems: 'center' },
   entry: {
-    fontSize: 17,
+    fontSize: scaleX(17),
     fontWeight: '400',
     color: colors.dark_text_color,
     opacity: 0.9,
     textAlign: 'center',
   },
-  cancel: { fontSize: 17, fontWeight: '400', color: '#93A4BB', textAlign: 'center' },
+  cancel: { fontSize: scaleX(17), fontWeight: '400', color: '#93A4BB', textAlign: 'center' },
   separator: { height: 1, backgroundColor: '#F4F3F7' },
 });

@@ -13,7 +13,7 @@ import { colors, Text, type TextProps } from '@/components/theme';
 import { useIsKeyboardAvoidingOn } from '@/components/useKeyboardAvoiding';
 import { Warning, type WarningProps } from '@/components/Warning';
 import { KeyboardAvoidingFrame } from '@/platform/keyboard';
-import { scaleY } from '@/platform/scale';
+import { scaleX, scaleY } from '@/platform/scale';
 
 export type MainLayoutProps = {
   title?: string;
@@ -31,8 +31,6 @@ export type MainLayoutProps = {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
-
-const SIDE_PADDING = 16;
 
 export function bottomFramePadding(safeAreaBottom: number): number {
   return Math.max(safeAreaBottom, scaleY(35)) + scaleY(8);
@@ -56,7 +54,7 @@ export function MainLayout({
   const avoidKeyboard = useIsKeyboardAvoidingOn();
   const flatStyle = StyleSheet.flatten(style) ?? {};
   const sidePadding =
-    typeof flatStyle.paddingHorizontal === 'number' ? flatStyle.paddingHorizontal : SIDE_PADDING;
+    typeof flatStyle.paddingHorizontal === 'number' ? flatStyle.paddingHorizontal : scaleX(16);
   const hasBackButton = backButton !== false;
 
   const content = (

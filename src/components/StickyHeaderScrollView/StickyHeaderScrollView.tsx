@@ -165,6 +165,11 @@ export function StickyHeaderScrollView({
     stickyBarHeight.set(y + height);
   };
 
+  // A scroll area set off by a top margin keeps that distance under the pinned bar as well; the
+  // spacer is outside the measured stack, so it does not move the collapse target.
+  const { marginTop } = StyleSheet.flatten(style) ?? {};
+  const barSpacer = typeof marginTop === 'number' ? marginTop : 0;
+
   return (
     <StickyHeaderScrollViewContext.Provider value={context}>
       <View style={[styles.area, style]}>
@@ -194,6 +199,7 @@ export function StickyHeaderScrollView({
                 </View>
               ))}
             </View>
+            {barSpacer > 0 ? <View style={{ height: barSpacer }} testID="sticky-bar-spacer" /> : null}
           </Animated.View>
         ) : null}
       </View>

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   },
   item: {
     flex: 1,
-    marginHorizontal: 2,
+    marginHorizontal: scaleX(2),
     height: scaleX(50),
     alignItems: 'center',
     justifyContent: 'center',

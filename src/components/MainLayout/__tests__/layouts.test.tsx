@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { InProgressLayout } from '@/components/InProgressLayout';
 import { MainLayout } from '@/components/MainLayout';
@@ -37,6 +37,32 @@ describe('MainLayout', () => {
     render(<MainLayout title="Помощь" scrollView backButton={false} />);
     expect(screen.getAllByText('Помощь')).toHaveLength(1);
     expect(screen.queryByTestId('sticky-bar')).toBeNull();
+  });
+
+  it.each([
+    [750, undefined, 32],
+    [375, 24, 24],
+  ])('on a %d-wide window with side padding %p pads the content by %d', (width, padding, expected) => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width, height: 812 * (width / 375), scale: 2, fontScale: 1 });
+    render(
+      <MainLayout
+        scrollView
+        backButton={false}
+        style={padding === undefined ? undefined : { paddingHorizontal: padding }}
+        scrollViewProps={{ testID: 'scroll' }}
+      >
+        <Text>Содержимое</Text>
+      </MainLayout>,
+    );
+    const scroll = screen.getByTestId('scroll');
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle).paddingHorizontal).toBe(expected);
+    // The scroll area reaches the screen edges through the frame's padding.
+    let area = scroll.parent;
+    while (area && StyleSheet.flatten(area.props.style)?.marginHorizontal === undefined) area = area.parent;
+    expect(StyleSheet.flatten(area?.props.style).marginHorizontal).toBe(-expected);
+    jest.restoreAllMocks();
   });
 
   it('a sticky title puts a compact copy and the back button into the pinned bar', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { StickyHeader } from '@/components/StickyHeader';
@@ -127,4 +127,23 @@ describe('snapping after a drag', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(scrollToSpy).toHaveBeenCalledWith({ y: 100, animated: true });
   });
+});
+
+it.each<[StyleProp<ViewStyle>, number | null]>([
+  [{ marginTop: 12 }, 12],
+  [[{ marginTop: 4 }, { marginTop: 8 }], 8],
+  [{ marginTop: 0 }, null],
+  [{ marginTop: '5%' }, null],
+  [undefined, null],
+])('under a scroll area with style %j the pinned bar adds a spacer of %p', (style, spacer) => {
+  render(
+    <StickyHeaderScrollView style={style}>
+      <StickyHeader header={{ index: 1 }}>
+        <Text>Блок</Text>
+      </StickyHeader>
+    </StickyHeaderScrollView>,
+  );
+  const found = screen.queryByTestId('sticky-bar-spacer');
+  if (spacer === null) expect(found).toBeNull();
+  else expect(found).toHaveStyle({ height: spacer });
 });
