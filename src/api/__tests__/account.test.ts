@@ -118,8 +118,12 @@ describe('sendPhoneVerificationCode', () => {
     expect(seen).toEqual([{ phone: '79990001122', sourceAppType: 'ios' }]);
   });
 
-  it('yields nothing when the answer has no code', async () => {
+  it.each([
+    ['an answer without a code', undefined],
+    ['an answer that is not GraphQL', { kind: 'http', status: 200, body: '<p>ok</p>' } as const],
+  ])('yields nothing on %s', async (_, failure) => {
     h.engine.resolvers.requestAuthCode = () => ({ code: null, isSent: true });
+    if (failure) h.engine.fail(failure);
     await expect(h.api.sendPhoneVerificationCode('79990001122')).resolves.toBeUndefined();
   });
 

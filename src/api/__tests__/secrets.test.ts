@@ -32,6 +32,11 @@ const failures: [string, Failure][] = [
     },
   ],
   ['an HTML error page', { kind: 'http', status: 502, body: `<html>${TOKEN}</html>` }],
+  [
+    'an answer of another type holding a token',
+    { kind: 'http', status: 200, contentType: 'text/html', body: JSON.stringify({ token: NEW_TOKEN }) },
+  ],
+  ['a page sent as JSON', { kind: 'http', status: 200, body: `<p>${NEW_TOKEN}</p>` }],
 ];
 
 describe('the error log', () => {

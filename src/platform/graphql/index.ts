@@ -18,13 +18,25 @@ function toResponseError(error: ClientError): GraphQLResponseError {
 }
 
 export const createGraphQLClient = ((url: string, headers?: Readonly<Record<string, string>>) => {
-  const client = new RequestClient(url, { headers: { ...headers } });
   return {
     async request<T>(document: string, variables?: Readonly<Record<string, unknown>>): Promise<T> {
+      // When a 2xx body is not GraphQL JSON, graphql-request throws a plain error that quotes the body
+      // and drops the status; the status is kept here so that the answer still counts as one.
+      let status: number | undefined;
+      const client = new RequestClient(url, {
+        headers: { ...headers },
+        fetch: async (input: RequestInfo | URL, init?: RequestInit) => {
+          const answer = await fetch(input, init);
+          status = answer.status;
+          return answer;
+        },
+      });
       try {
         return await client.request<T>(document, variables ? { ...variables } : undefined);
       } catch (error) {
         if (error instanceof ClientError) throw toResponseError(error);
+        if (status !== undefined)
+          throw new GraphQLResponseError({ status }, `Unreadable answer (HTTP ${status})`);
         throw error;
       }
     },

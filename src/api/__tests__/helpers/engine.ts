@@ -36,7 +36,7 @@ export interface RecordedRequest {
 
 export type Failure =
   | { kind: 'graphql'; message: string; code?: unknown; status?: number }
-  | { kind: 'http'; status: number; body?: string }
+  | { kind: 'http'; status: number; body?: string; contentType?: string }
   /** The connection is closed without an answer. */
   | { kind: 'drop' };
 
@@ -92,8 +92,13 @@ function readBody(request: http.IncomingMessage): Promise<Buffer> {
   });
 }
 
-function send(response: http.ServerResponse, status: number, body: unknown) {
-  response.writeHead(status, { 'content-type': 'application/json' });
+function send(
+  response: http.ServerResponse,
+  status: number,
+  body: unknown,
+  contentType = 'application/json',
+) {
+  response.writeHead(status, { 'content-type': contentType });
   response.end(typeof body === 'string' ? body : JSON.stringify(body));
 }
 
@@ -149,7 +154,8 @@ export async function startEngine(): Promise<Engine> {
     if (request.method === 'GET' && request.url === '/storage/subjects.client.json') {
       const failure = failures.shift();
       if (failure?.kind === 'drop') return request.socket.destroy();
-      if (failure?.kind === 'http') return send(response, failure.status, failure.body ?? '');
+      if (failure?.kind === 'http')
+        return send(response, failure.status, failure.body ?? '', failure.contentType);
       return send(response, 200, engine.subjects);
     }
     const served = request.method === 'GET' ? engine.files[request.url ?? ''] : undefined;
@@ -185,7 +191,8 @@ export async function startEngine(): Promise<Engine> {
 
     const failure = failures.shift();
     if (failure?.kind === 'drop') return request.socket.destroy();
-    if (failure?.kind === 'http') return send(response, failure.status, failure.body ?? '');
+    if (failure?.kind === 'http')
+      return send(response, failure.status, failure.body ?? '', failure.contentType);
     if (failure?.kind === 'graphql') {
       const extensions = failure.code === undefined ? undefined : { code: failure.code };
       return send(response, failure.status ?? 200, {
