@@ -43,9 +43,7 @@ async function setBlocked(id: number, blocked: boolean) {
 }
 
 async function openProfile(page: Page) {
-  const tab = page.getByRole('tab', { name: 'Профиль' });
-  // While the tab bar is short of a tab, the ask button lies over this one; press it regardless.
-  await tab.click({ timeout: 3000 }).catch(() => tab.dispatchEvent('click'));
+  await page.getByRole('tab', { name: 'Профиль' }).click();
 }
 
 async function waitUntil(check: () => Promise<boolean>, what: string, timeout = 10_000) {

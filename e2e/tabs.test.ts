@@ -31,6 +31,42 @@ describe('tab area', () => {
       },
     ));
 
+  test('every tab takes a press on its icon and on its label', () =>
+    withVisit(
+      'tab presses',
+      () => openAsSignedIn(DEMO_PHONE),
+      async (visit) => {
+        const { page } = visit;
+        const bar = page.getByTestId('bottom-tab-bar');
+        await bar.getByRole('tab', { name: 'Баланс' }).waitFor({ state: 'visible', timeout: 15_000 });
+        // The splash fades out over the tabs after the first render.
+        await page.waitForTimeout(1500);
+        const order: [string, RegExp][] = [
+          ['Помощь', /\/help$/],
+          ['Профиль', /\/profile$/],
+          ['Баланс', /\/balance$/],
+        ];
+        for (const part of ['icon', 'label'] as const) {
+          for (const [name, address] of order) {
+            const tab = bar.getByRole('tab', { name });
+            // A real click at that spot, so whatever lies on top there (the ask button's layer,
+            // a neighbour's label) would get it instead.
+            const target =
+              part === 'icon' ? tab.locator('svg').first() : tab.getByText(name, { exact: true });
+            const box = await target.boundingBox();
+            assert.ok(box, `${name}: no ${part} on the screen`);
+            await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+            await page.waitForURL(address, { timeout: 5000 });
+            assert.equal(
+              await tab.getAttribute('aria-selected'),
+              'true',
+              `${name} after a press on its ${part}`,
+            );
+          }
+        }
+      },
+    ));
+
   test('an address of the signed-in area leads a visitor to the sign-in screens', () =>
     withVisit('signed-out reload', openAsNewVisitor, async (visit) => {
       await visit.page.goto(`${ORIGIN}/profile`);

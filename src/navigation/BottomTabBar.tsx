@@ -68,7 +68,6 @@ export function BottomTabBar({ state, descriptors, navigation, insets }: BottomT
               accessibilityRole="tab"
               accessibilityLabel={label}
               aria-selected={isFocused}
-              hitSlop={HitSlops.SMALL}
               onPress={onPress}
               style={[styles.tab, slot === 1 && styles.beforeGap, slot === 2 && styles.afterGap]}
             >
@@ -98,30 +97,44 @@ export function BottomTabBar({ state, descriptors, navigation, insets }: BottomT
 
 // The label box is wider than the tab and centred under it, so long labels do not wrap.
 const LABEL_BOX_WIDTH = 200;
+const BAR_PADDING_TOP = scaleY(11);
+// Upwards the touch area stops at the bar's edge, so the bar takes no touches from the screen above.
+const TOUCH = { ...HitSlops.SMALL, top: Math.min(HitSlops.SMALL.top, BAR_PADDING_TOP) };
 
 const styles = StyleSheet.create({
   // In the flow under the screens, so content never hides behind it; the ask button rises above.
   bar: {
     backgroundColor: '#fff',
-    paddingTop: scaleY(11),
+    paddingTop: BAR_PADDING_TOP,
   },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: scaleX(33),
   },
+  // The touch area reaches SMALL around the icon as the tab's own padding, taken back by negative
+  // margins so the row lays out by the icon alone: the browser does not know `hitSlop`, and there
+  // the label, which lies inside this area, would otherwise lead nowhere.
   tab: {
-    width: TAB_ICON_SIZE,
+    width: TAB_ICON_SIZE + TOUCH.left + TOUCH.right,
+    paddingTop: TOUCH.top,
+    paddingBottom: TOUCH.bottom,
+    paddingLeft: TOUCH.left,
+    paddingRight: TOUCH.right,
+    marginTop: -TOUCH.top,
+    marginBottom: scaleY(8) - TOUCH.bottom,
+    marginLeft: -TOUCH.left,
+    marginRight: -TOUCH.right,
     alignItems: 'center',
-    marginBottom: scaleY(8),
   },
-  beforeGap: { marginRight: scaleX(16) },
-  afterGap: { marginLeft: scaleX(16) },
+  beforeGap: { marginRight: scaleX(16) - TOUCH.right },
+  afterGap: { marginLeft: scaleX(16) - TOUCH.left },
   labelBox: {
     position: 'absolute',
     width: LABEL_BOX_WIDTH,
-    left: (TAB_ICON_SIZE - LABEL_BOX_WIDTH) / 2,
-    bottom: -scaleY(22),
+    left: (TAB_ICON_SIZE + TOUCH.left + TOUCH.right - LABEL_BOX_WIDTH) / 2,
+    // Measured from the bottom of the icon, not of the padded touch area.
+    bottom: TOUCH.bottom - scaleY(22),
     alignItems: 'center',
   },
   label: { fontSize: 11, fontWeight: '400', textAlign: 'center', color: INACTIVE_COLOR },
