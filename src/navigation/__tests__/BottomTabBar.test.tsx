@@ -53,9 +53,12 @@ describe('BottomTabBar presses', () => {
     expect(trackEvent).toHaveBeenCalledWith('c_m_profile', { is_qa_widget: false, mobileApp: 'ios' });
   });
 
-  it('does nothing when a listener cancels the press', async () => {
-    const navigation = renderBar(true);
-    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+  it.each([
+    ['a listener cancels the press', true, 'Профиль'],
+    ['the tab is the selected one', false, 'Баланс'],
+  ])('does nothing when %s', async (_, defaultPrevented, tab) => {
+    const navigation = renderBar(defaultPrevented);
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
     expect(navigation.navigate).not.toHaveBeenCalled();
     await Promise.resolve();
     expect(trackEvent).not.toHaveBeenCalled();
