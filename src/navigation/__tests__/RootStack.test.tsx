@@ -1,3 +1,4 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { api } from '@/api';
@@ -40,6 +41,13 @@ const tabBar = () => within(screen.getByTestId('bottom-tab-bar'));
 const focusedRoute = () => navigationRef.getCurrentRoute()?.name;
 const rootRoutes = () => navigationRef.getRootState()?.routes.map(({ name }) => name) ?? [];
 
+/** Runs a navigation and lets its transition finish, so the stack's own updates land inside act. */
+const settleAfter = (move: () => void) =>
+  act(async () => {
+    move();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  });
+
 async function renderSignedIn(stored: Record<string, unknown> = {}) {
   const view = await renderStore({ user: student, stored, children: <RootStack /> });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
@@ -66,6 +74,33 @@ describe('RootStack', () => {
 
     act(() => store().navigateAfterLogin(navigationRef));
     await waitFor(() => expect(screen.getByTestId('bottom-tab-bar')).toBeOnTheScreen());
+  });
+
+  it.each(['USER_NAME', 'USER_EMAIL', 'YANDEX_AUTH'] as const)(
+    '%s rises as a modal without a header, and closing it leaves the screen underneath as it was',
+    async (modal) => {
+      await renderSignedIn();
+      fireEvent.press(tabBar().getByRole('tab', { name: 'Помощь' }));
+      const underneath = JSON.stringify(navigationRef.getRootState());
+
+      await settleAfter(() => navigationRef.navigate(modal));
+      expect(focusedRoute()).toBe(modal);
+      expect(navigationRef.getCurrentOptions()).toMatchObject({ presentation: 'modal', headerShown: false });
+      // A header would show the route name as its title.
+      expect(screen.queryByText(modal)).toBeNull();
+
+      await settleAfter(() => navigationRef.goBack());
+      expect(rootRoutes()).toEqual(['TABS']);
+      expect(JSON.stringify(navigationRef.getRootState())).toBe(underneath);
+    },
+  );
+
+  it('shows the account-locked screen as a card', async () => {
+    await renderSignedIn();
+    await settleAfter(() => navigationRef.navigate('ACCOUNT_LOCKED'));
+    const options = navigationRef.getCurrentOptions() as StackNavigationOptions | undefined;
+    expect(options).toMatchObject({ headerShown: false });
+    expect(options?.presentation).not.toBe('modal');
   });
 });
 
