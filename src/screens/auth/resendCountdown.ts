@@ -3,9 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export const RESEND_WAIT_MS = 60_000;
 const START_SECONDS = RESEND_WAIT_MS / 1000;
 
-/** Whole seconds left until `deadline`, never below zero. */
+/**
+ * Seconds left until `deadline`, never below zero, counting a started second as whole. Timers fire
+ * a little late, never early: rounding down would show 58 during the second second and free the
+ * button a second before the minute is over.
+ */
 export const secondsLeft = (deadline: number, now: number): number =>
-  Math.floor(Math.max((deadline - now) / 1000, 0));
+  Math.ceil(Math.max((deadline - now) / 1000, 0));
 
 /** The resend button's caption; the time is shown only while the wait lasts. */
 export const resendLabel = (seconds: number): string =>

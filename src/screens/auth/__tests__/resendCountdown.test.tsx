@@ -5,9 +5,11 @@ import { resendLabel, secondsLeft, useResendCountdown } from '../resendCountdown
 describe('resend countdown', () => {
   it.each([
     [60_000, 60],
-    [59_001, 59],
+    [59_001, 60],
+    [59_000, 59],
+    [58_980, 59],
     [1_000, 1],
-    [999, 0],
+    [999, 1],
     [0, 0],
     [-5_000, 0],
   ])('%p ms before the deadline leave %p s', (remaining, seconds) => {
@@ -39,6 +41,23 @@ describe('resend countdown', () => {
       expect(result.current.seconds).toBe(60);
       act(() => jest.advanceTimersByTime(1));
       expect(result.current.seconds).toBe(59);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps to the minute when every tick comes late', () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = renderHook(() => useResendCountdown());
+      // The clock runs 20 ms ahead of the timers, as a busy thread delays them.
+      jest.setSystemTime(Date.now() + 20);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(result.current.seconds).toBe(59);
+      act(() => jest.advanceTimersByTime(58_000));
+      expect(result.current.seconds).toBe(1);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(result.current.seconds).toBe(0);
     } finally {
       jest.useRealTimers();
     }
