@@ -36,8 +36,12 @@ export function PhoneScreen({ navigation }: Props) {
   const [isCodeStep, setIsCodeStep] = useState(false);
   const [shownCode, setShownCode] = useState<string>();
   const [isSending, setIsSending] = useState(false);
-  const isSigningIn = useRef(false);
+  const [isSigningIn, setIsSigningIn] = useState(false);
+  // The state above re-renders the controls; the ref stops a second check in the same moment.
+  const isSigningInRef = useRef(false);
   const isComplete = isPhoneComplete(phone);
+  // Leaving the code step while a send or a check runs would let its answer land on another number.
+  const isBusy = isSending || isSigningIn;
 
   useEffect(() => {
     logEvent('c_auth_started');
@@ -64,8 +68,9 @@ export function PhoneScreen({ navigation }: Props) {
 
   const signIn = async (enteredCode: string) => {
     // A second complete code while the first is checked waits for the student's next change.
-    if (isSigningIn.current) return;
-    isSigningIn.current = true;
+    if (isSigningInRef.current) return;
+    isSigningInRef.current = true;
+    setIsSigningIn(true);
     try {
       const token = await api.requestApiToken(fullPhoneNumber(phone), enteredCode);
       await completeSignIn(token, { setUser });
@@ -73,7 +78,8 @@ export function PhoneScreen({ navigation }: Props) {
       showAlert('Ошибка', messageOf(error));
       return;
     } finally {
-      isSigningIn.current = false;
+      isSigningInRef.current = false;
+      setIsSigningIn(false);
     }
     logEvent('ce_auth_enter_sms_code');
     navigateAfterLogin(navigation);
@@ -98,13 +104,14 @@ export function PhoneScreen({ navigation }: Props) {
       <MainLayout
         title="Войди в личный кабинет"
         warning={`Мы отправили тебе код подтверждения на номер ${formatPhone(`+7${phoneDigits(phone)}`)}`}
-        backButtonProps={{ onPress: backToNumber }}
+        backButtonProps={{ onPress: backToNumber, disabled: isBusy }}
       >
         <View style={styles.content}>
           {shownCode ? <Text style={styles.hint}>{`Проверочный код: ${shownCode}`}</Text> : null}
           <CodeInput value={code} onChangeText={changeCode} autoFocus={device.platform === 'ios'} />
         </View>
         <ResendCodeButton
+          disabled={isBusy}
           onResend={() => {
             logEvent('ce_auth_request_sms_code_again');
             void sendCode();
@@ -113,6 +120,7 @@ export function PhoneScreen({ navigation }: Props) {
         <Button
           label="Изменить номер"
           icon={false}
+          disabled={isBusy}
           style={styles.changeNumber}
           textStyle={styles.changeNumberText}
           onPress={() => {
@@ -144,6 +152,8 @@ export function PhoneScreen({ navigation }: Props) {
             textContentType="telephoneNumber"
             autoComplete="tel"
             autoFocus
+            // The code goes to the number that was sent; it must not change under the request.
+            editable={!isSending}
             style={styles.input}
           />
         </View>

@@ -150,6 +150,35 @@ describe('PhoneScreen: the code', () => {
     expect(await screen.findByLabelText('Номер телефона')).toHaveDisplayValue('');
   });
 
+  it('holds the way back to the number while a code is asked for or checked', async () => {
+    jest.useFakeTimers();
+    const send = jest.spyOn(api, 'sendPhoneVerificationCode').mockResolvedValue('111111');
+    renderAuth({ login: { [Routes.LOGIN_PHONE]: PhoneScreen } });
+    await screen.findByLabelText('Номер телефона');
+    typeNumber('9991234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Отправить СМС с кодом' }));
+    await screen.findByLabelText('Проверочный код');
+    act(() => jest.advanceTimersByTime(60_000));
+
+    let answerSend: (code: string) => void = () => {};
+    send.mockReturnValue(new Promise((resolve) => (answerSend = resolve)));
+    fireEvent.press(screen.getByRole('button', { name: 'Выслать повторно' }));
+    expect(screen.getByRole('button', { name: 'Изменить номер' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeDisabled();
+    await act(async () => answerSend('222222'));
+    expect(screen.getByRole('button', { name: 'Изменить номер' })).toBeEnabled();
+
+    let refuse: (error: Error) => void = () => {};
+    jest.spyOn(api, 'requestApiToken').mockReturnValue(new Promise((_, reject) => (refuse = reject)));
+    fireEvent.changeText(screen.getByLabelText('Проверочный код'), '222222');
+    expect(screen.getByRole('button', { name: 'Изменить номер' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeDisabled();
+    await act(async () => refuse(new Error('Неверный проверочный код')));
+    act(() => pressAlertButton('OK'));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByRole('button', { name: 'Изменить номер' })).toBeEnabled();
+  });
+
   it('lets the student ask again once the minute is over, and waits a new minute', async () => {
     jest.useFakeTimers();
     const send = jest.spyOn(api, 'sendPhoneVerificationCode').mockResolvedValue('111111');
