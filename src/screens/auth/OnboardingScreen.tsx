@@ -1,11 +1,12 @@
 import { MainLayout } from '@/components/MainLayout';
 import type { LoginStackScreenProps, Routes } from '@/navigation/routes';
+import { scaleX } from '@/platform/scale';
 
 import { Onboarding_1 } from './Onboarding_1';
 
 type Props = LoginStackScreenProps<typeof Routes.LOGIN_ONBOARDING>;
 
-const layoutStyle = { paddingHorizontal: 32 };
+const layoutStyle = { paddingHorizontal: scaleX(32) };
 
 /** The first screen without an account. */
 export function OnboardingScreen(_props: Props) {

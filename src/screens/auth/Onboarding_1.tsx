@@ -53,14 +53,7 @@ export function Onboarding_1() {
               key={step.text}
               style={[styles.step, step.pictureSide === 'left' ? styles.pictureLeft : styles.pictureRight]}
             >
-              <Text
-                style={[
-                  styles.stepText,
-                  step.pictureSide === 'left' ? styles.textAfterPicture : styles.textBeforePicture,
-                ]}
-              >
-                {step.text}
-              </Text>
+              <Text style={styles.stepText}>{step.text}</Text>
               <Image
                 source={step.picture}
                 resizeMode="contain"
@@ -102,10 +95,8 @@ const styles = StyleSheet.create({
   step: { alignItems: 'center' },
   pictureLeft: { flexDirection: 'row-reverse' },
   pictureRight: { flexDirection: 'row' },
-  stepText: { flex: 1, fontSize: 14, fontWeight: '400', lineHeight: 20 },
-  // The text keeps 24 of space towards its picture, on whichever side the picture stands.
-  textBeforePicture: { marginRight: scaleX(24) },
-  textAfterPicture: { marginLeft: scaleX(24) },
+  // 24 on the text's right, whichever side its picture stands on.
+  stepText: { flex: 1, marginRight: scaleX(24), fontSize: 14, fontWeight: '400', lineHeight: 20 },
   picture: { width: scaleX(88), height: scaleX(88) },
   signIn: { marginTop: scaleY(8), backgroundColor: 'transparent' },
   signInText: { color: colors.dark_text_color },
