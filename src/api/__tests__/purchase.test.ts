@@ -259,6 +259,13 @@ describe('getFingerprint', () => {
     expect(randomUUID).toHaveBeenCalledTimes(1);
   });
 
+  it('is made once also when the first calls overlap', async () => {
+    const [first, second] = await Promise.all([h.api.getFingerprint(), h.api.applyPromocode('CODE')]);
+    expect(second).toBeUndefined();
+    expect(keyValue.entries.get('FINGERPRINT')).toBe(first);
+    expect(randomUUID).toHaveBeenCalledTimes(1);
+  });
+
   it('rejects when the storage fails', async () => {
     keyValue.getItem.mockRejectedValueOnce(new Error('disk'));
     await expect(h.api.getFingerprint()).rejects.toThrow('disk');

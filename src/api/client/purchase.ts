@@ -8,13 +8,25 @@ import { editDraftAttachments } from './edits';
 import { graphqlString } from './literals';
 import { SOURCE_APP_TYPE } from './sourceAppType';
 
-/** The device's identifier for promo codes and web sign-in: made once, kept across sign-out. */
-export async function getFingerprint(): Promise<string> {
+async function readOrMakeFingerprint(): Promise<string> {
   const stored = await keyValueStorage.getItem(FINGERPRINT_KEY);
   if (stored) return stored;
   const fingerprint = crypto.randomUUID();
   await keyValueStorage.setItem(FINGERPRINT_KEY, fingerprint);
   return fingerprint;
+}
+
+let pendingFingerprint: Promise<string> | null = null;
+
+/**
+ * The device's identifier for promo codes and web sign-in: made once, kept across sign-out. Calls that
+ * overlap share one read, or two first calls would each store an identifier of their own.
+ */
+export function getFingerprint(): Promise<string> {
+  pendingFingerprint ??= readOrMakeFingerprint().finally(() => {
+    pendingFingerprint = null;
+  });
+  return pendingFingerprint;
 }
 
 const INSERT_DRAFT_ORDER = `mutation InsertDraftOrder($description: String, $subjectId: ID, $groupHash: String, $afUserId: String) {
