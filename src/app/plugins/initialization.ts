@@ -17,7 +17,8 @@ export interface InitializationBackend {
 /**
  * Restores the saved sign-in and loads the user, at most two backend calls one after the other:
  * `getMe` only when a token was found. A user that cannot be loaded (a rejected token, no answer)
- * means starting signed out; the token stays stored until a sign-in or sign-out replaces it.
+ * means starting signed out; the token stays stored until a sign-in or sign-out replaces it. So does
+ * a saved sign-in that cannot be read at all.
  */
 export function createInitializationPlugin(
   backend: InitializationBackend,
@@ -25,7 +26,12 @@ export function createInitializationPlugin(
   return {
     name: PluginName.INITIALIZATION_INFO,
     async deferred(publish) {
-      const hasToken = await backend.initialize();
+      const hasToken = await backend.initialize().catch((error: unknown) => {
+        // A credential store that cannot be read (a key lost after a reinstall, say) fails the same
+        // way on every try: starting signed out keeps the app usable, and a sign-in writes anew.
+        console.warn('[start-up] the saved sign-in could not be read', error);
+        return false;
+      });
       let user: User | undefined;
       if (hasToken) {
         user = await backend.getMe().catch((error: unknown) => {

@@ -27,6 +27,16 @@ it('makes no backend call and publishes no user when no token is saved', async (
   expect(publish).toHaveBeenCalledWith({ user: undefined });
 });
 
+it('starts signed out, without a backend call, when the saved sign-in cannot be read', async () => {
+  const getMe = jest.fn(async () => student);
+  const { publish } = await run({
+    initialize: () => Promise.reject(new Error('Could not decrypt the value for SecureStore')),
+    getMe,
+  });
+  expect(getMe).not.toHaveBeenCalled();
+  expect(publish).toHaveBeenCalledWith({ user: undefined });
+});
+
 it.each([
   ['the backend rejects the token', () => Promise.resolve(undefined)],
   ['the request fails', () => Promise.reject(new Error('Network request failed'))],
