@@ -71,6 +71,10 @@ describe('sign-in', () => {
     withVisit('wrong code', openAsNewVisitor, async (visit) => {
       await openPhoneSignIn(visit);
       const code = await requestCode(visit, newPhoneDigits());
+      // The browser's timers run late: the second second of the wait must still read 59.
+      const resend = visit.page.getByRole('button', { name: /^Выслать повторно через 00:(?!60)\d\d$/ });
+      await resend.waitFor();
+      assert.equal(await resend.getAttribute('aria-label'), 'Выслать повторно через 00:59');
       const wrong = code.replace(/\d/g, (digit) => String((Number(digit) + 1) % 10));
       await typeCode(visit.page, wrong);
       await expectText(visit, 'Неверный проверочный код');
