@@ -41,9 +41,9 @@ export interface RemoteConfigPluginOptions {
 }
 
 /**
- * Registers the defaults, fetches and activates the service's values (a failed fetch keeps the
- * defaults: start-up never depends on the service being reachable) and serves one snapshot of the
- * values for the whole run.
+ * Registers the defaults, fetches and activates the service's values and serves one snapshot of the
+ * values for the whole run. A failed fetch keeps the defaults, and so does a service that cannot be
+ * used at all (a build without its configuration files): start-up never depends on it.
  */
 export function createRemoteConfigPlugin(
   defaults: RemoteConfigValues,
@@ -54,6 +54,14 @@ export function createRemoteConfigPlugin(
     kind: 'remoteConfig',
     getValue: (key) => values[key as RemoteConfigKey],
   };
+  const readOrDefault = (key: RemoteConfigKey): unknown => {
+    try {
+      return read(kinds[key], adapter.getValue(key)) ?? defaults[key];
+    } catch (error) {
+      console.warn(`[remote-config] ${key} could not be read; its default stands`, error);
+      return defaults[key];
+    }
+  };
   return {
     name: REMOTE_CONFIG_PLUGIN,
     mode,
@@ -63,7 +71,12 @@ export function createRemoteConfigPlugin(
       for (const [key, value] of Object.entries(defaults)) {
         if (value !== undefined) registered[key] = value as RemoteConfigDefaultValue;
       }
-      await adapter.setDefaults(registered);
+      try {
+        await adapter.setDefaults(registered);
+      } catch (error) {
+        console.warn('[remote-config] the service cannot be used; the defaults stand', error);
+        return values;
+      }
       try {
         await adapter.fetchAndActivate();
       } catch (error) {
@@ -71,7 +84,7 @@ export function createRemoteConfigPlugin(
       }
       const next: Record<string, unknown> = {};
       for (const key of Object.keys(kinds) as RemoteConfigKey[]) {
-        next[key] = read(kinds[key], adapter.getValue(key)) ?? defaults[key];
+        next[key] = readOrDefault(key);
       }
       values = next as unknown as RemoteConfigValues;
       return values;

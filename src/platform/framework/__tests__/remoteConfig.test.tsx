@@ -64,3 +64,21 @@ it('starts on the defaults when the fetch fails', async () => {
   await start();
   expect(screen.getByText('false https://tesmar.example/privacy.pdf undefined')).toBeTruthy();
 });
+
+it.each([
+  [
+    'registering the defaults',
+    () => jest.mocked(remoteConfig.setDefaults).mockRejectedValueOnce(new Error('No Firebase App')),
+  ],
+  [
+    'reading a value',
+    () =>
+      jest.mocked(remoteConfig.getValue).mockImplementationOnce(() => {
+        throw new Error('No Firebase App');
+      }),
+  ],
+])('starts on the defaults when the service fails at %s', async (_, fail) => {
+  fail();
+  await start();
+  expect(screen.getByText('false https://tesmar.example/privacy.pdf undefined')).toBeTruthy();
+});
