@@ -80,6 +80,29 @@ describe('account area', () => {
     );
   });
 
+  test('the notification switch is one labelled control; a refused permission leaves it off', async () => {
+    const phone = freshPhone();
+    await withVisit(
+      'notification switch',
+      () => openAsSignedIn(phone),
+      async (visit) => {
+        const { page } = visit;
+        await openProfile(page);
+        await expectText(visit, 'Уведомления');
+        const switches = page.getByRole('switch');
+        assert.equal(await switches.count(), 1);
+        const toggle = page.getByRole('switch', { name: 'Полезные уведомления' });
+        assert.equal(await toggle.isChecked(), false);
+
+        // The test browser refuses notifications.
+        await toggle.click();
+        await expectText(visit, 'Необходимо разрешить PUSH-уведомления в настройках');
+        await pressRole(page, 'button', 'Отмена');
+        assert.equal(await toggle.isChecked(), false);
+      },
+    );
+  });
+
   test('an invalid e-mail is refused with its alert and nothing is saved', async () => {
     const phone = freshPhone();
     await withVisit(

@@ -108,8 +108,9 @@ export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.
         <Text style={styles.notificationsText}>
           Хочу получать полезные уведомления, по делу и в разумных количествах
         </Text>
+        {/* The switch brings its own role: given here as well, the browser's switch would get a
+            second, unlabelled one on its outer box. */}
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel="Полезные уведомления"
           value={isNotificationsEnabled}
           onValueChange={(value) => void setIsNotificationsEnabled(value)}
