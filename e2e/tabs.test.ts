@@ -38,9 +38,8 @@ describe('tab area', () => {
       async (visit) => {
         const { page } = visit;
         const bar = page.getByTestId('bottom-tab-bar');
-        await bar.getByRole('tab', { name: 'Баланс' }).waitFor({ state: 'visible', timeout: 15_000 });
-        // The splash fades out over the tabs after the first render.
-        await page.waitForTimeout(1500);
+        // A trial click waits until nothing (the splash) lies over the tab any more.
+        await bar.getByRole('tab', { name: 'Баланс' }).click({ trial: true, timeout: 15_000 });
         const order: [string, RegExp][] = [
           ['Помощь', /\/help$/],
           ['Профиль', /\/profile$/],
