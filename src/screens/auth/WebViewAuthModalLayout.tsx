@@ -40,6 +40,19 @@ export function WebViewAuthModalLayout({ mode }: WebViewAuthModalLayoutProps) {
   const [isSigningIn, setIsSigningIn] = useState(false);
   // Several redirects may carry the token id; only the first one is exchanged.
   const isHandled = useRef(false);
+  // Closing the sheet abandons the attempt, also while the token id is being exchanged.
+  const isOpen = useRef(true);
+
+  useEffect(() => {
+    // From the moment the sheet starts to close, not only once it has gone.
+    const unsubscribe = navigation.addListener('beforeRemove', () => {
+      isOpen.current = false;
+    });
+    return () => {
+      unsubscribe();
+      isOpen.current = false;
+    };
+  }, [navigation]);
 
   useEffect(() => {
     let isActive = true;
@@ -67,9 +80,12 @@ export function WebViewAuthModalLayout({ mode }: WebViewAuthModalLayoutProps) {
     void (async () => {
       try {
         const token = await api.requestApiTokenByTokenId(tokenId);
+        if (!isOpen.current) return;
         await completeSignIn(token, { setUser });
       } catch (error) {
-        showAlert('Ошибка', error instanceof Error && error.message ? error.message : SIGN_IN_FAILED);
+        if (isOpen.current) {
+          showAlert('Ошибка', error instanceof Error && error.message ? error.message : SIGN_IN_FAILED);
+        }
         return;
       }
       navigateAfterLogin(navigation);

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { api } from '@/api';
@@ -7,6 +7,7 @@ import { Env } from '@/platform/env';
 
 import type { WebViewMock } from '../../../../test/mocks/webview';
 import { currentAlert } from '../../../../test/alerts';
+import { AuthMethodScreen } from '../AuthMethodScreen';
 import { YandexAuthModal } from '../YandexAuthModal';
 import { renderAuth, student } from './renderAuth';
 
@@ -80,5 +81,30 @@ describe('YandexAuthModal', () => {
     expect(exchange).toHaveBeenCalledTimes(1);
     expect(secureItems.size).toBe(0);
     expect(store().user).toBeUndefined();
+  });
+
+  it('stores nothing when the sheet is closed while the token id is exchanged', async () => {
+    jest.spyOn(api, 'getFingerprint').mockResolvedValue('device-fp');
+    let answer: (token: string) => void = () => {};
+    jest.spyOn(api, 'requestApiTokenByTokenId').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const initialize = jest.spyOn(api, 'initialize');
+    const { store } = renderAuth({
+      login: { [Routes.LOGIN_AUTH_METHOD]: AuthMethodScreen },
+      root: { YANDEX_AUTH: YandexAuthModal },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Войти через Яндекс' }));
+    await screen.findByText('Авторизация через Яндекс');
+    act(() => webViewMock.navigate(done('auth_token_id=late')));
+
+    // the answer comes while the sheet is still sliding away
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    await act(async () => answer('service-token'));
+    await waitFor(() => expect(webViewMock.current()).toBeNull());
+
+    expect(initialize).not.toHaveBeenCalled();
+    expect(secureItems.size).toBe(0);
+    expect(store().user).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Войти через Яндекс' })).toBeOnTheScreen();
+    expect(currentAlert()).toBeUndefined();
   });
 });
