@@ -4,12 +4,15 @@ import { after, describe, test } from 'node:test';
 
 import type { BrowserContext } from 'playwright-core';
 
+import { DEMO_PHONE } from '../server/seed';
+
 import {
   closeBrowser,
   expectText,
   launchBrowser,
   openPage,
   ORIGIN,
+  tokenFor,
   VIEWPORT,
   type Visit,
   withVisit,
@@ -91,12 +94,12 @@ describe('no connection at start-up', () => {
 describe('maintenance mode', () => {
   // The switch is set for this visitor alone, as the site would publish it: the other browser tests
   // share the stand-in and must not meet the maintenance page. The stand-in's own tests cover the lever.
-  const openInMaintenance = () =>
-    openPage(async (context) => {
-      await context.route('**/storage/remote-config.json', (route) =>
-        route.fulfill({ json: { isTechWorksEnabled: true } }),
-      );
-    });
+  const switchOn = async (context: BrowserContext) => {
+    await context.route('**/storage/remote-config.json', (route) =>
+      route.fulfill({ json: { isTechWorksEnabled: true } }),
+    );
+  };
+  const openInMaintenance = () => openPage(switchOn);
 
   test('shows only the maintenance page, whose button opens the site', () =>
     withVisit('maintenance', openInMaintenance, async (visit) => {
@@ -109,4 +112,26 @@ describe('maintenance mode', () => {
       const site = await opened;
       assert.ok(site.url().startsWith(ORIGIN), site.url());
     }));
+
+  test('a signed-in student sees the page too, and nothing of the app runs behind it', async () => {
+    const token = await tokenFor(DEMO_PHONE);
+    const catalogueRequests: string[] = [];
+    const openSignedInMaintenance = () =>
+      openPage(async (context) => {
+        await switchOn(context);
+        context.on('request', (request) => {
+          if (request.url().includes('/storage/subjects.client.json')) catalogueRequests.push(request.url());
+        });
+        await context.addInitScript((saved: string) => {
+          if (!window.localStorage.getItem('AUTH_KEY')) window.localStorage.setItem('AUTH_KEY', saved);
+        }, token);
+      });
+    await withVisit('maintenance, signed in', openSignedInMaintenance, async (visit) => {
+      await expectText(visit, 'Упс, приложение временно недоступно 😔');
+      // Long enough for the store's first loads, were they to run.
+      await visit.page.waitForTimeout(1_500);
+      assert.equal(await visit.page.getByRole('tab', { name: 'Профиль' }).count(), 0);
+      assert.deepEqual(catalogueRequests, []);
+    });
+  });
 });
