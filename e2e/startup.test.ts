@@ -1,7 +1,16 @@
+import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { DEMO_PHONE } from '../server/seed';
-import { closeBrowser, expectText, openAsNewVisitor, openAsSignedIn, withVisit } from './harness';
+import {
+  closeBrowser,
+  expectText,
+  openAsNewVisitor,
+  openAsSignedIn,
+  pressText,
+  VIEWPORT,
+  withVisit,
+} from './harness';
 
 after(closeBrowser);
 
@@ -11,6 +20,14 @@ describe('start-up', () => {
       await expectText(visit, 'Получи ответ на вопрос по учебе на раз-два');
       await expectText(visit, 'Начать прямо сейчас');
       await expectText(visit, 'Войти в аккаунт');
+    }));
+
+  test('a pushed screen fits the window, so its bottom controls stay in view', () =>
+    withVisit('pushed screen height', openAsNewVisitor, async (visit) => {
+      await pressText(visit.page, 'Войти в аккаунт');
+      await expectText(visit, 'Войди в личный кабинет');
+      const height = await visit.page.evaluate(() => document.documentElement.scrollHeight);
+      assert.equal(height, VIEWPORT.height);
     }));
 
   test('a visitor with a saved sign-in lands on the tab area', () =>

@@ -6,6 +6,10 @@ import { TransitionPresets, type StackNavigationOptions } from '@react-navigatio
 /** Cards: no header, the new screen slides in from the right over the previous one. */
 export const DefaultScreenOptions: StackNavigationOptions = {
   headerShown: false,
+  // Every screen scrolls inside its own frame. Without a floating header the stack lets a browser
+  // card grow the page itself, and on touch browsers a pushed card then doubled the page height,
+  // leaving the screen's bottom controls below the visible area.
+  headerMode: 'float',
   animation: 'slide_from_right',
   ...TransitionPresets.SlideFromRightIOS,
   gestureEnabled: true,

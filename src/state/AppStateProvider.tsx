@@ -1,5 +1,13 @@
 import { CommonActions } from '@react-navigation/native';
-import { type ComponentType, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  type SetStateAction,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api, isCodedError, StorageKey, type Question, type Subject, type User } from '@/api';
@@ -52,7 +60,12 @@ export function AppStateProvider({ maintenanceScreen: MaintenanceScreen, childre
   const isTechWorksEnabled = useRemoteValue('isTechWorksEnabled') === true;
   const hideSplash = useHideSplash();
 
-  const [user, setUser] = useState<User | undefined>(() => initialization?.user ?? undefined);
+  const [user, setUserState] = useState<User | undefined>(() => initialization?.user ?? undefined);
+  // An event logged right after sign-in, before the next render, already carries the new user.
+  const setUser = useCallback((next: SetStateAction<User | undefined>) => {
+    if (typeof next !== 'function') setEventUserId(next?.id);
+    setUserState(next);
+  }, []);
   const [questions, setQuestions] = useState<Question[] | undefined>(undefined);
   const [subjects, setSubjects] = useState<Subject[] | undefined>(undefined);
   const [draftOrders, setDraftOrders] = usePersistedState<DraftOrders>(StorageKey.DRAFT_ORDERS, noDrafts, {
@@ -106,7 +119,7 @@ export function AppStateProvider({ maintenanceScreen: MaintenanceScreen, childre
     const fetched = await api.getMe();
     setUser(fetched ?? undefined);
     return fetched ?? undefined;
-  }, []);
+  }, [setUser]);
 
   const fetchQuestions = useCallback(async () => {
     const list = await api.fetchQuestions();
@@ -243,6 +256,7 @@ export function AppStateProvider({ maintenanceScreen: MaintenanceScreen, childre
       authFlow,
       authFlowOrder,
       attachedFile,
+      setUser,
       setDraftOrders,
       fetchUser,
       fetchQuestions,

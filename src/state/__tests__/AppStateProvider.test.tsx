@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { api, CodedError, type Question } from '@/api';
 import { fileViewer } from '@/platform/file-viewer';
+import { registerAnalyticsTarget } from '@/platform/framework/analytics';
 import { files } from '@/platform/files';
 import { linking } from '@/platform/linking';
 import { oneSignal } from '@/platform/onesignal';
 import { currentAlert, pressAlertButton } from '../../../test/alerts';
 
 import { useAppState } from '../AppStateContext';
+import { logEvent } from '../logEvent';
 import { renderStore, student } from './harness';
 
 const record = (id: string, changes: Partial<Question> = {}): Question => ({
@@ -267,5 +269,30 @@ describe('useAppState', () => {
     }
     expect(() => render(<Lost />)).toThrow('useAppState must be used inside <AppStateProvider>');
     silence.mockRestore();
+  });
+});
+
+describe('setUser', () => {
+  const received: Readonly<Record<string, unknown>>[] = [];
+  let unregister = () => {};
+  beforeEach(() => {
+    received.length = 0;
+    unregister = registerAnalyticsTarget({
+      kind: 'analytics',
+      trackEvent: (_name, properties) => {
+        received.push(properties ?? {});
+      },
+    });
+  });
+  afterEach(() => unregister());
+
+  it('names the new user in an event logged right after it, before the next render', async () => {
+    const { store } = await renderStore();
+    act(() => {
+      store().setUser(student);
+      logEvent('ce_auth_enter_sms_code');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(received).toEqual([expect.objectContaining({ user_id: student.id })]);
   });
 });
