@@ -37,6 +37,8 @@ export interface StandInOptions {
   publicOrigin?: string;
   /** How long a service token lives. Default 30 days. */
   tokenTtlMs?: number;
+  /** The clock token and code expiry is measured on. Default Date.now. */
+  now?: () => number;
 }
 
 export interface StandIn {
@@ -82,6 +84,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       tokenTtlMs: options.tokenTtlMs ?? 30 * DAY,
       codeTtlMs: 10 * 60 * 1000,
       idTokenSecret: process.env.ID_TOKEN_SECRET ?? crypto.randomBytes(32).toString('hex'),
+      now: options.now ?? Date.now,
     },
     origin,
   );

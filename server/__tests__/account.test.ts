@@ -64,11 +64,13 @@ describe('authorisation', () => {
   });
 
   it('refuses a token once it has expired', async () => {
-    const shortLived = await startStandIn({ port: 0, dataDir: null, tokenTtlMs: 50 });
+    let clock = Date.now();
+    const shortLived = await startStandIn({ port: 0, dataDir: null, tokenTtlMs: 50, now: () => clock });
     try {
       const token = await signIn(shortLived, '79990001100');
+      clock += 50;
       expect((await gql(shortLived, ME, {}, token)).status).toBe(200);
-      await new Promise((resolve) => setTimeout(resolve, 80));
+      clock += 1;
       expect((await gql(shortLived, ME, {}, token)).status).toBe(401);
     } finally {
       await shortLived.close();

@@ -21,6 +21,8 @@ export interface AccountSettings {
   codeTtlMs: number;
   /** Signs the id tokens that the stand-in plays Google and Apple with. */
   idTokenSecret: string;
+  /** The clock every expiry is measured on; tests pass their own. */
+  now: () => number;
 }
 
 const MAX_CODE_ATTEMPTS = 5;
@@ -91,7 +93,7 @@ export class Accounts {
         `INSERT INTO auth_codes (phone, code_hash, attempts, expires_at) VALUES (?, ?, 0, ?)
          ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, attempts = 0, expires_at = excluded.expires_at`,
       )
-      .run(phone, sha256(code), Date.now() + this.settings.codeTtlMs);
+      .run(phone, sha256(code), this.settings.now() + this.settings.codeTtlMs);
     return code;
   }
 
@@ -102,7 +104,7 @@ export class Accounts {
         'SELECT code_hash, attempts, expires_at FROM auth_codes WHERE phone = ?',
       )
       .get(phone);
-    if (!row || row.expires_at < Date.now() || row.attempts >= MAX_CODE_ATTEMPTS) throw wrong;
+    if (!row || row.expires_at < this.settings.now() || row.attempts >= MAX_CODE_ATTEMPTS) throw wrong;
     if (!safeEqual(row.code_hash, sha256(code))) {
       this.db.prepare('UPDATE auth_codes SET attempts = attempts + 1 WHERE phone = ?').run(phone);
       throw wrong;
@@ -117,7 +119,7 @@ export class Accounts {
     const token = randomToken();
     this.db
       .prepare('INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(sha256(token), userId, Date.now() + ttlMs);
+      .run(sha256(token), userId, this.settings.now() + ttlMs);
     return token;
   }
 
@@ -128,7 +130,7 @@ export class Accounts {
         'SELECT user_id, expires_at FROM tokens WHERE token_hash = ?',
       )
       .get(sha256(token));
-    if (!row || row.expires_at < Date.now()) throw unauthorised();
+    if (!row || row.expires_at < this.settings.now()) throw unauthorised();
     const user = this.get(row.user_id);
     if (user.blocked) throw blockedAccount();
     return user;
@@ -142,7 +144,7 @@ export class Accounts {
         iss: `stand-in:${provider}`,
         sub: subject,
         email,
-        exp: Math.floor(Date.now() / 1000) + 3600,
+        exp: Math.floor(this.settings.now() / 1000) + 3600,
       }),
     );
     return `${header}.${payload}.${this.sign(`${header}.${payload}`)}`;
@@ -160,7 +162,7 @@ export class Accounts {
     const id = randomToken();
     this.db
       .prepare('INSERT INTO auth_token_ids (id_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(sha256(id), userId, Date.now() + AUTH_TOKEN_ID_TTL_MS);
+      .run(sha256(id), userId, this.settings.now() + AUTH_TOKEN_ID_TTL_MS);
     return id;
   }
 
@@ -172,7 +174,8 @@ export class Accounts {
           'SELECT user_id, expires_at FROM auth_token_ids WHERE id_hash = ?',
         )
         .get(hash);
-      if (!row || row.expires_at < Date.now()) throw badInput('Недействительный идентификатор авторизации');
+      if (!row || row.expires_at < this.settings.now())
+        throw badInput('Недействительный идентификатор авторизации');
       this.db.prepare('DELETE FROM auth_token_ids WHERE id_hash = ?').run(hash);
       if (this.get(row.user_id).blocked) throw blockedAccount();
       return this.issueToken(row.user_id);
@@ -224,7 +227,7 @@ export class Accounts {
     if (typeof claims !== 'object' || claims === null) throw invalid;
     const { iss, sub, email, exp } = claims as Record<string, unknown>;
     if (iss !== `stand-in:${provider}` || typeof sub !== 'string' || !sub) throw invalid;
-    if (typeof exp !== 'number' || exp * 1000 < Date.now()) throw invalid;
+    if (typeof exp !== 'number' || exp * 1000 < this.settings.now()) throw invalid;
     return { sub, email: typeof email === 'string' ? email : null };
   }
 }
