@@ -1,7 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
-
 import { parse } from 'graphql';
 import type { ArgumentNode, FieldNode, OperationDefinitionNode } from 'graphql';
 
@@ -12,13 +8,13 @@ import { CodedError } from '../model/errors';
 import type { NewFile } from '../model/records';
 import type { ReceivedFile } from './helpers/engine';
 import { withEngine } from './helpers/harness';
+import { scratchFolder } from './helpers/scratch';
 
 const h = withEngine();
 
-const dir = mkdtempSync(join(tmpdir(), 'api-upload-'));
+const scratch = scratchFolder('api-upload-');
 function localFile(name: string, content: string, mimeType = 'image/jpeg'): NewFile {
-  writeFileSync(join(dir, name), content);
-  return { path: `file://${join(dir, name)}`, mimeType };
+  return { path: scratch.write(name, content), mimeType };
 }
 
 /** The root field's argument as the engine's parser sees it. */

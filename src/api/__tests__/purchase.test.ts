@@ -1,7 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
-
 import { GraphQLError } from 'graphql';
 
 import { keyValue, pressRetry, randomUUID, showAlert } from './helpers/platform';
@@ -10,16 +6,16 @@ import { CodedError } from '../model/errors';
 import type { DraftAttachment, PurchaseRequest } from '../model/records';
 import type { ReceivedFile } from './helpers/engine';
 import { withEngine } from './helpers/harness';
+import { scratchFolder } from './helpers/scratch';
 
 const h = withEngine();
 
-const dir = mkdtempSync(join(tmpdir(), 'api-buy-'));
+const scratch = scratchFolder('api-buy-');
 function attachment(name: string, content: string): DraftAttachment {
-  writeFileSync(join(dir, name), content);
   return {
     id: name,
     type: 'image',
-    path: `file://${join(dir, name)}`,
+    path: scratch.write(name, content),
     mimeType: 'image/jpeg',
     name,
     extension: 'jpg',

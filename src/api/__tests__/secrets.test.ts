@@ -1,11 +1,8 @@
-import { mkdtempSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
-
 import { pressRetry, secure } from './helpers/platform';
 
 import type { Failure } from './helpers/engine';
 import { withEngine } from './helpers/harness';
+import { scratchFolder } from './helpers/scratch';
 
 const h = withEngine();
 
@@ -15,9 +12,7 @@ const ID_TOKEN = 'idtoken-SECRET-77aa';
 const SMS_CODE = '918273';
 const SECRETS = [TOKEN, NEW_TOKEN, ID_TOKEN, SMS_CODE];
 
-const dir = mkdtempSync(join(tmpdir(), 'api-secrets-'));
-writeFileSync(join(dir, 'a.jpg'), 'A');
-const file = { path: `file://${join(dir, 'a.jpg')}`, mimeType: 'image/jpeg' };
+const file = { path: scratchFolder('api-secrets-').write('a.jpg', 'A'), mimeType: 'image/jpeg' };
 
 /** Failures that put the secrets into the answer, as a careless backend might. */
 const failures: [string, Failure][] = [

@@ -1,8 +1,5 @@
-import { mkdtempSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
-
 import { resetPlatform, secure } from './helpers/platform';
+import { scratchFolder } from './helpers/scratch';
 
 import { startStandIn } from '../../../server/standIn';
 import type { StandIn } from '../../../server/standIn';
@@ -15,6 +12,7 @@ import { SYSTEM_STATUSES } from '../model/statuses';
 // The same client against the service stand-in: its schema, its storage, its uploads.
 let standIn: StandIn;
 let api: Api;
+const scratch = scratchFolder('api-stand-in-');
 
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0, dataDir: null, seed: true });
@@ -87,8 +85,6 @@ describe('against the stand-in', () => {
 
   it('buys an order with a file, which then appears in the list with its attachment', async () => {
     await signIn(DEMO_PHONE);
-    const dir = mkdtempSync(join(tmpdir(), 'api-stand-in-'));
-    writeFileSync(join(dir, 'task.png'), 'not really a png');
     const [subject] = await api.fetchSubjects();
     const result = await api.buyOrder({
       questions: [
@@ -98,7 +94,7 @@ describe('against the stand-in', () => {
             {
               id: '1',
               type: 'image',
-              path: `file://${join(dir, 'task.png')}`,
+              path: scratch.write('task.png', 'not really a png'),
               mimeType: 'image/png',
               name: 'task.png',
               extension: 'png',
