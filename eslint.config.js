@@ -31,6 +31,42 @@ const vendorSdks = [
   'expo-constants',
 ];
 
+// Imports point one way: app → navigation → screens → (state, components, lib) → api → platform.
+// The route table (names and parameter types) is the one door open upwards: screens and the store that
+// navigates after sign-in need it, and it imports nothing that could close a cycle.
+const rooms = ['app', 'navigation', 'screens', 'state', 'components', 'lib', 'api', 'platform'];
+const mayImport = {
+  app: rooms,
+  navigation: ['navigation', 'screens', 'state', 'components', 'lib', 'api', 'platform'],
+  screens: ['screens', 'state', 'components', 'lib', 'api', 'platform'],
+  state: ['state', 'components', 'lib', 'api', 'platform'],
+  components: ['components', 'platform'],
+  lib: ['lib', 'platform'],
+  api: ['api', 'platform'],
+  platform: ['platform'],
+};
+const routeTable = { screens: true, state: true };
+
+function restrictionsFor(room) {
+  const closed = rooms.filter((other) => !mayImport[room].includes(other));
+  const patterns = closed.map((other) =>
+    other === 'navigation' && routeTable[room]
+      ? {
+          regex: '^@/navigation/(?!routes$)',
+          message: 'Only the route table may be imported from navigation.',
+        }
+      : { group: [`@/${other}`, `@/${other}/**`], message: `${room} must not import ${other}.` },
+  );
+  if (room !== 'platform') {
+    patterns.push({ group: vendorSdks, message: 'Use the adapter in src/platform instead.' });
+  }
+  return {
+    files: [`src/${room}/**/*.{ts,tsx}`],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -46,6 +82,7 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...rooms.map(restrictionsFor),
   {
     files: ['**/*.{ts,tsx}'],
     rules: {
