@@ -46,6 +46,20 @@ describe('token handling', () => {
     expect(h.api.apiKey).toBe('old-install');
   });
 
+  it('a plain copy left beside the protected token is removed, so sign-out cannot bring it back', async () => {
+    secure.entries.set('AUTH_KEY', 'current');
+    keyValue.entries.set('AUTH_KEY', 'old-install');
+    await expect(h.api.initialize()).resolves.toBe(true);
+    expect(h.api.apiKey).toBe('current');
+    expect(keyValue.entries.has('AUTH_KEY')).toBe(false);
+
+    keyValue.entries.set('AUTH_KEY', 'old-install');
+    await h.api.logout();
+    await expect(h.api.initialize()).resolves.toBe(false);
+    expect(secure.entries.has('AUTH_KEY')).toBe(false);
+    expect(keyValue.entries.has('AUTH_KEY')).toBe(false);
+  });
+
   it('logout forgets the token and sends no header afterwards', async () => {
     h.engine.resolvers.me = () => meFixture();
     await h.api.initialize('tok-1');
