@@ -97,14 +97,13 @@ export function usePersistedState<T>(
 
   const setValue = useCallback<SetPersistedState<T>>(
     (next) => {
-      const current = store.get(key);
-      const check = latest.current.validate;
-      // Set a rejected stored text aside before anything can be written over it.
-      if (current !== NOT_SET && check !== undefined && !check(current)) store.reject(key, current);
+      // Runs now, or once a key that was not preloaded has been read.
       store.update(key, (current) => {
         const { defaultValue: fallback, validate: check } = latest.current;
-        const previous =
-          current === NOT_SET || (check !== undefined && !check(current)) ? fallback : (current as T);
+        const isRejected = current !== NOT_SET && check !== undefined && !check(current);
+        // Set a rejected stored text aside before the change is written over it.
+        if (isRejected) store.reject(key, current);
+        const previous = current === NOT_SET || isRejected ? fallback : (current as T);
         return typeof next === 'function' ? (next as (previous: T) => T)(previous) : next;
       });
     },

@@ -102,6 +102,39 @@ describe('a key that was not preloaded', () => {
     expect(stored.get('LAZY')).toBe('11');
   });
 
+  it('keeps aside a stored value its holder rejects, also when a change waited for the read', async () => {
+    stored.set('LAZY_FLAG', '"yes"');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    jest.mocked(keyValueStorage.getItem).mockImplementationOnce(async (key) => {
+      await gate;
+      return stored.get(key) ?? null;
+    });
+    function Flag() {
+      const [flag, setFlag] = usePersistedState('LAZY_FLAG', false, {
+        validate: (value): value is boolean => typeof value === 'boolean',
+      });
+      return (
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel="флаг"
+          onPress={() => setFlag((previous) => !previous)}
+        >
+          <Text>{`flag ${String(flag)}`}</Text>
+        </Pressable>
+      );
+    }
+    await renderWith(<Flag />, []);
+    fireEvent.press(screen.getByRole('switch', { name: 'флаг' }));
+
+    await act(async () => release());
+    await act(async () => {});
+    expect(screen.getByText('flag true')).toBeTruthy();
+    expect(stored.get('LAZY_FLAG')).toBe('true');
+    const aside = [...stored.entries()].filter(([key]) => key.startsWith('LAZY_FLAG.corrupt-'));
+    expect(aside).toEqual([[expect.any(String), '"yes"']]);
+  });
+
   it('never writes over the stored text when the storage cannot be read', async () => {
     stored.set('DOWN', '5');
     jest.mocked(keyValueStorage.multiGet).mockRejectedValueOnce(new Error('disk'));
