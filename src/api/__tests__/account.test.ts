@@ -46,14 +46,12 @@ describe('token handling', () => {
     expect(h.api.apiKey).toBe('old-install');
   });
 
-  it('a plain copy left beside the protected token is removed, so sign-out cannot bring it back', async () => {
+  it('sign-out also removes a plain copy left beside the protected token, so no start brings it back', async () => {
     secure.entries.set('AUTH_KEY', 'current');
     keyValue.entries.set('AUTH_KEY', 'old-install');
     await expect(h.api.initialize()).resolves.toBe(true);
     expect(h.api.apiKey).toBe('current');
-    expect(keyValue.entries.has('AUTH_KEY')).toBe(false);
 
-    keyValue.entries.set('AUTH_KEY', 'old-install');
     await h.api.logout();
     await expect(h.api.initialize()).resolves.toBe(false);
     expect(secure.entries.has('AUTH_KEY')).toBe(false);

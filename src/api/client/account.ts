@@ -22,23 +22,27 @@ interface MeAnswer {
 
 /**
  * The token lives in protected storage. Earlier installations kept it in the plain key-value storage:
- * it is moved over once and removed there. A plain copy that a half-finished move left beside a
- * protected token goes too, or a later sign-out would bring it back at the next start.
+ * it is moved over once and removed there. (In the browser both storages are one localStorage, so
+ * the plain entry is only looked at when the protected one is empty.)
  */
 export async function readStoredToken(): Promise<string | null> {
   const token = await secureStorage.getItem(StorageKey.AUTH_KEY);
+  if (token) return token;
   const legacy = await keyValueStorage.getItem(StorageKey.AUTH_KEY);
-  if (legacy === null) return token || null;
-  if (!token && legacy) await secureStorage.setItem(StorageKey.AUTH_KEY, legacy);
+  if (legacy === null) return null;
+  if (legacy) await secureStorage.setItem(StorageKey.AUTH_KEY, legacy);
   await keyValueStorage.removeItem(StorageKey.AUTH_KEY);
-  return token || legacy || null;
+  return legacy || null;
 }
 
 export function storeToken(token: string): Promise<void> {
   return secureStorage.setItem(StorageKey.AUTH_KEY, token);
 }
 
-/** Signing out leaves no token anywhere, also none in the plain storage of an earlier installation. */
+/**
+ * Signing out leaves no token anywhere: a plain copy that a half-finished move left behind would
+ * otherwise be moved back at the next start and sign the student in again.
+ */
 export async function removeStoredToken(): Promise<void> {
   await secureStorage.removeItem(StorageKey.AUTH_KEY);
   await keyValueStorage.removeItem(StorageKey.AUTH_KEY);
