@@ -68,6 +68,12 @@ describe('account area', () => {
         await pressRole(page, 'button', 'Изменить имя');
         const field = page.getByRole('textbox', { name: 'Твое имя' });
         await field.waitFor();
+        // A plain field on the sheet: the browser draws no focus frame around it.
+        await field.focus();
+        assert.equal(
+          await field.evaluate((element) => getComputedStyle(element).outlineColor),
+          'rgba(0, 0, 0, 0)',
+        );
         await field.fill('  Мария "Маша" Петрова ');
         await pressRole(page, 'button', 'Сохранить');
 

@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, expectText, openAsNewVisitor, pressRole, type Visit, withVisit } from './harness';
+import {
+  closeBrowser,
+  expectText,
+  openAsNewVisitor,
+  openPage,
+  pressRole,
+  type Visit,
+  withVisit,
+} from './harness';
 
 after(closeBrowser);
 
@@ -45,6 +53,12 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByLabel('Проверочный код').pressSequentially(code, { delay: 20 });
 }
 
+/** A field with its own look gets no square focus frame from the browser over its rounded corners. */
+async function expectNoFocusFrame(field: Locator): Promise<void> {
+  await field.focus();
+  assert.equal(await field.evaluate((element) => getComputedStyle(element).outlineColor), 'rgba(0, 0, 0, 0)');
+}
+
 async function expectTabArea(visit: Visit): Promise<void> {
   for (const tab of TABS) await expectText(visit, tab);
 }
@@ -53,8 +67,10 @@ describe('sign-in', () => {
   test('a new student signs in by phone with the hinted code, and stays signed in after a reload', () =>
     withVisit('phone sign-in', openAsNewVisitor, async (visit) => {
       await openPhoneSignIn(visit);
+      await expectNoFocusFrame(visit.page.getByLabel('Номер телефона'));
       const digits = newPhoneDigits();
       const code = await requestCode(visit, digits);
+      await expectNoFocusFrame(visit.page.getByLabel('Проверочный код'));
       await expectText(
         visit,
         `Мы отправили тебе код подтверждения на номер +7 (${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6, 8)}-${digits.slice(8)}`,
@@ -68,21 +84,32 @@ describe('sign-in', () => {
     }));
 
   test('a wrong code is refused and the student stays on the code', () =>
-    withVisit('wrong code', openAsNewVisitor, async (visit) => {
-      await openPhoneSignIn(visit);
-      const code = await requestCode(visit, newPhoneDigits());
-      // The browser's timers run late: the second second of the wait must still read 59.
-      const resend = visit.page.getByRole('button', { name: /^Выслать повторно через 00:(?!60)\d\d$/ });
-      await resend.waitFor();
-      assert.equal(await resend.getAttribute('aria-label'), 'Выслать повторно через 00:59');
-      const wrong = code.replace(/\d/g, (digit) => String((Number(digit) + 1) % 10));
-      await typeCode(visit.page, wrong);
-      await expectText(visit, 'Неверный проверочный код');
-      await expectText(visit, 'Ошибка');
-      await pressRole(visit.page, 'button', 'OK');
-      assert.equal(await visit.page.getByLabel('Проверочный код').inputValue(), wrong);
-      assert.equal(await visit.page.getByText('Профиль').count(), 0);
-    }));
+    withVisit(
+      'wrong code',
+      () => openPage((context) => context.clock.install()),
+      async (visit) => {
+        const { page } = visit;
+        await openPhoneSignIn(visit);
+        // The wait runs on the page's clock, held still here and moved by hand, so a busy machine
+        // cannot make the test miss a second.
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
+        const code = await requestCode(visit, newPhoneDigits());
+        const resend = (seconds: string) =>
+          page.getByRole('button', { name: `Выслать повторно через 00:${seconds}`, exact: true });
+        await resend('60').waitFor();
+        await page.clock.runFor(1000);
+        await resend('59').waitFor();
+        await page.clock.resume();
+
+        const wrong = code.replace(/\d/g, (digit) => String((Number(digit) + 1) % 10));
+        await typeCode(page, wrong);
+        await expectText(visit, 'Неверный проверочный код');
+        await expectText(visit, 'Ошибка');
+        await pressRole(page, 'button', 'OK');
+        assert.equal(await page.getByLabel('Проверочный код').inputValue(), wrong);
+        assert.equal(await page.getByText('Профиль').count(), 0);
+      },
+    ));
 
   test('web sign-in through the provider page signs the student in', () =>
     withVisit('web sign-in', openAsNewVisitor, async (visit) => {

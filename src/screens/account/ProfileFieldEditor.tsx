@@ -86,5 +86,7 @@ const styles = StyleSheet.create({
     fontSize: scaleX(14),
     color: colors.dark_text_color,
     padding: 0,
+    // A plain field on the sheet: no focus frame drawn around it in the browser.
+    outlineColor: 'transparent',
   },
 });

@@ -46,7 +46,8 @@ export function CodeInput({ value, onChangeText, autoFocus }: CodeInputProps) {
 
 const styles = StyleSheet.create({
   root: { justifyContent: 'space-between', alignItems: 'center' },
-  hiddenText: { color: 'transparent' },
+  // The browser would also frame the focused hidden input around all six cells.
+  hiddenText: { color: 'transparent', outlineColor: 'transparent' },
   cell: {
     height: scaleY(56),
     borderRadius: 12,

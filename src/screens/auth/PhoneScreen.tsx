@@ -199,6 +199,8 @@ const styles = StyleSheet.create({
     fontFamily: INPUT_FONT_FAMILY,
     fontSize: 15,
     color: colors.dark_text_color,
+    // The field's own background marks it; the browser's square focus ring would cover its corners.
+    outlineColor: 'transparent',
   },
   changeNumber: { marginTop: scaleY(8), backgroundColor: 'transparent' },
   changeNumberText: { fontSize: 14, fontWeight: '500', color: colors.dark_text_color },
