@@ -1,4 +1,5 @@
-// The screens outside navigation, in the browser: starting without a connection, and maintenance mode.
+// The screens outside navigation, in the browser: starting without a connection, maintenance mode, and
+// the toolkit gallery.
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
@@ -12,6 +13,7 @@ import {
   launchBrowser,
   openPage,
   ORIGIN,
+  screenshot,
   tokenFor,
   VIEWPORT,
   type Visit,
@@ -135,3 +137,28 @@ describe('maintenance mode', () => {
     });
   });
 });
+
+describe('toolkit gallery', () => {
+  test('draws each of its pages at /gallery, and keeps a screenshot of each', () =>
+    withVisit('gallery', openAsNewVisitorOfGallery, async (visit) => {
+      const { page } = visit;
+      const pages: readonly [tab: string, shown: string][] = [
+        ['Элементы', 'Предупреждения'],
+        ['Иконки', 'WordmarkLogo'],
+        ['Рамки', 'Поиск по предметам'],
+        ['Окна', 'Нижняя шторка'],
+      ];
+      for (const [tab, shown] of pages) {
+        await page.getByRole('tab', { name: tab }).click();
+        await expectText(visit, shown);
+        await screenshot(page, `gallery-${tab}`);
+      }
+      assert.deepEqual(visit.errors, []);
+    }));
+});
+
+async function openAsNewVisitorOfGallery(): Promise<Visit> {
+  const visit = await openPage();
+  await visit.page.goto(`${ORIGIN}/gallery`);
+  return visit;
+}
