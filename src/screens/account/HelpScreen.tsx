@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { DocumentIcon, MailIcon, PhoneHandsetIcon, TelegramIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
 import { palette, Text } from '@/components/theme';
 import type { Routes, MainTabsScreenProps } from '@/navigation/routes';
+import { device } from '@/platform/device';
 import { Env } from '@/platform/env';
 import { useRemoteValue } from '@/platform/framework';
 import { openUrl } from '@/platform/linking';
@@ -23,7 +24,7 @@ export function HelpScreen(_props: MainTabsScreenProps<typeof Routes.TABS_HELP>)
   const termsPolicyClients = useRemoteValue('termsPolicyClients');
 
   const openDocument = (document: HelpDocument) => {
-    const target = getHelpDocumentTarget(Platform.OS, document, {
+    const target = getHelpDocumentTarget(device.platform, document, {
       remote: { privacyPolice, termsPolicyClients },
       build: Env,
     });
