@@ -45,7 +45,10 @@ export function storeToken(token: string): Promise<void> {
  */
 export async function removeStoredToken(): Promise<void> {
   await secureStorage.removeItem(StorageKey.AUTH_KEY);
-  await keyValueStorage.removeItem(StorageKey.AUTH_KEY);
+  // Only a clean-up: a plain storage that fails here must not fail the sign-out.
+  await keyValueStorage.removeItem(StorageKey.AUTH_KEY).catch((error: unknown) => {
+    console.warn('[api] the plain token copy could not be removed', error);
+  });
 }
 
 const ME = `query {
