@@ -160,5 +160,7 @@ describe('toolkit gallery', () => {
 async function openAsNewVisitorOfGallery(): Promise<Visit> {
   const visit = await openPage();
   await visit.page.goto(`${ORIGIN}/gallery`);
+  // Only the gallery's own errors count, not those of the app page it replaced.
+  visit.errors.length = 0;
   return visit;
 }
