@@ -29,6 +29,11 @@ const vendorSdks = [
   'expo-device',
   'expo-application',
   'expo-constants',
+  'lottie-react-native',
+  '@lottiefiles/dotlottie-react',
+  'react-native-keyboard-controller',
+  'expo-font',
+  '@expo-google-fonts/*',
 ];
 
 // Imports point one way: app → navigation → screens → (state, components, lib) → api → platform.
