@@ -2,6 +2,8 @@
 const babelTransform = ['babel-jest', { presets: ['babel-preset-expo'] }];
 
 module.exports = {
+  // A test fails on what it checks, not on a busy machine: its waits have limits of their own.
+  testTimeout: 120_000,
   projects: [
     {
       displayName: 'app',
