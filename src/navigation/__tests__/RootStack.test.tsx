@@ -6,6 +6,7 @@ import { amplitude } from '@/platform/amplitude';
 import { registerAnalyticsTarget } from '@/platform/framework/analytics';
 import { oneSignal } from '@/platform/onesignal';
 
+import { animationsSettled } from '../../../test/animations';
 import { renderStore, student } from '../../state/__tests__/harness';
 import { navigationRef, RootStack } from '..';
 
@@ -42,11 +43,10 @@ const focusedRoute = () => navigationRef.getCurrentRoute()?.name;
 const rootRoutes = () => navigationRef.getRootState()?.routes.map(({ name }) => name) ?? [];
 
 /** Runs a navigation and lets its transition finish, so the stack's own updates land inside act. */
-const settleAfter = (move: () => void) =>
-  act(async () => {
-    move();
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  });
+async function settleAfter(move: () => void) {
+  act(move);
+  await animationsSettled();
+}
 
 async function renderSignedIn(stored: Record<string, unknown> = {}) {
   const view = await renderStore({ user: student, stored, children: <RootStack /> });
