@@ -193,24 +193,33 @@ describe('showFilePreview', () => {
       'download',
       () => jest.mocked(files.download).mockRejectedValueOnce(new Error('offline')),
       'Не удалось загрузить файл',
+      ['[state] file download failed', 'Error: offline'],
     ],
     [
       'viewer',
       () => jest.mocked(fileViewer.open).mockRejectedValueOnce(new Error('no app')),
       'Не удалось открыть файл',
+      ['[state] file could not be opened', 'Error: no app'],
     ],
-  ])('tells the student when the %s fails and always removes the loader', async (_, fail, message) => {
+  ])('tells the student when the %s fails and always removes the loader', async (_, fail, message, log) => {
     fail();
-    const { store } = await renderStore();
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = store().showFilePreview('https://cdn.example/x.pdf', 'file', { showLoader: true });
-    });
-    expect(screen.getByTestId('app-loader')).toBeOnTheScreen();
-    await act(() => done);
-    expect(screen.queryByTestId('app-loader')).toBeNull();
-    expect(currentAlert()?.title).toBe('Ошибка');
-    expect(currentAlert()?.message).toContain(message);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const { store } = await renderStore();
+      let done: Promise<void> = Promise.resolve();
+      act(() => {
+        done = store().showFilePreview('https://cdn.example/x.pdf', 'file', { showLoader: true });
+      });
+      expect(screen.getByTestId('app-loader')).toBeOnTheScreen();
+      await act(() => done);
+      expect(screen.queryByTestId('app-loader')).toBeNull();
+      expect(currentAlert()?.title).toBe('Ошибка');
+      expect(currentAlert()?.message).toContain(message);
+      // The debug log gets the kind of failure only.
+      expect(warn).toHaveBeenCalledWith(...log);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 
