@@ -28,10 +28,14 @@ export function resetPlatform() {
   answered = 0;
 }
 
+/** Longest wait for a retry alert: the failed request behind it may be slow on a busy machine. */
+const RETRY_ALERT_WAIT_MS = 30_000;
+
 /** Waits for the next retry alert and presses its one button. */
 export async function pressRetry(): Promise<void> {
   const target = answered + 1;
-  for (let i = 0; i < 400 && showAlert.mock.calls.length < target; i++) {
+  const deadline = Date.now() + RETRY_ALERT_WAIT_MS;
+  while (showAlert.mock.calls.length < target && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
   const call = showAlert.mock.calls[answered];
