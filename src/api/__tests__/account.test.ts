@@ -1,6 +1,7 @@
 import { keyValue, oneSignalLogin, pressRetry, secure, showAlert } from './helpers/platform';
 
 import { CodedError } from '../model/errors';
+import { SEND_CODE_FAILED } from '../client/account';
 import { meFixture, withEngine } from './helpers/harness';
 
 const h = withEngine();
@@ -130,12 +131,8 @@ describe('sendPhoneVerificationCode', () => {
     expect(seen).toEqual([{ phone: '79990001122', sourceAppType: 'ios' }]);
   });
 
-  it.each([
-    ['an answer without a code', undefined],
-    ['an answer that is not GraphQL', { kind: 'http', status: 200, body: '<p>ok</p>' } as const],
-  ])('yields nothing on %s', async (_, failure) => {
+  it('yields nothing on an answer without a code', async () => {
     h.engine.resolvers.requestAuthCode = () => ({ code: null, isSent: true });
-    if (failure) h.engine.fail(failure);
     await expect(h.api.sendPhoneVerificationCode('79990001122')).resolves.toBeUndefined();
   });
 
@@ -144,6 +141,12 @@ describe('sendPhoneVerificationCode', () => {
     ['HTTP 401', { kind: 'http', status: 401, body: '{}' } as const, new CodedError(401)],
     ['HTTP 403', { kind: 'graphql', message: 'Blocked', status: 403 } as const, new CodedError(403)],
     ['a GraphQL error', { kind: 'graphql', message: 'Слишком часто' } as const, new Error('Слишком часто')],
+    ['a bare HTTP 500', { kind: 'http', status: 500, body: '' } as const, new Error(SEND_CODE_FAILED)],
+    [
+      'an answer that is not GraphQL',
+      { kind: 'http', status: 200, body: '<p>ok</p>' } as const,
+      new Error(SEND_CODE_FAILED),
+    ],
   ])('fails on %s as the sign-in screen expects', async (_, failure, expected) => {
     h.engine.fail(failure);
     const error = await h.api.sendPhoneVerificationCode('79990001122').catch((e: unknown) => e);

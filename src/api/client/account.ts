@@ -84,6 +84,8 @@ export async function getMe(core: ApiCore): Promise<User | undefined> {
   }
 }
 
+export const SEND_CODE_FAILED = 'Не удалось отправить код. Попробуйте ещё раз';
+
 export async function sendPhoneVerificationCode(core: ApiCore, phone: string): Promise<string | undefined> {
   const document = `query {
     requestAuthCode(phone: ${graphqlString(phone)}, sourceAppType: ${graphqlString(SOURCE_APP_TYPE)}) { code isSent }
@@ -94,7 +96,9 @@ export async function sendPhoneVerificationCode(core: ApiCore, phone: string): P
   } catch (error) {
     core.logFailure('sendPhoneVerificationCode', error);
     core._handleGraphQLErrors(error);
-    return undefined;
+    // An answer that came without errors yet failed (a bare HTTP 500, a page that is not GraphQL) sent no
+    // SMS either; completing quietly would move the student on to wait for a code that never comes.
+    throw new Error(SEND_CODE_FAILED);
   }
 }
 
