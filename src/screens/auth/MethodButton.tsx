@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
@@ -12,6 +12,8 @@ interface MethodButtonProps {
   disabled?: boolean;
   onPress: () => void;
 }
+
+const ICON_SLOT = 24;
 
 /** One way to sign in: a pill with the provider's icon and name. */
 export function MethodButton({
@@ -31,7 +33,7 @@ export function MethodButton({
       onPress={onPress}
       style={[styles.pill, { backgroundColor }]}
     >
-      {icon}
+      <View style={styles.icon}>{icon}</View>
       <Text style={[styles.label, textColor ? { color: textColor } : null]}>{label}</Text>
     </Pressable>
   );
@@ -45,5 +47,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleX(19),
     paddingVertical: scaleY(18),
   },
+  // Every logo sits in the same slot, so the Gmail envelope (19 high) leaves its pill as tall as the rest.
+  icon: { height: ICON_SLOT, justifyContent: 'center' },
   label: { marginLeft: scaleY(17), fontSize: 14, fontWeight: '500' },
 });
