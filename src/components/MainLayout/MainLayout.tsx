@@ -10,7 +10,7 @@ import {
   type StickyHeaderScrollViewProps,
 } from '@/components/StickyHeaderScrollView';
 import { colors, Text, type TextProps } from '@/components/theme';
-import { useIsKeyboardAvoidingOn } from '@/components/useKeyboardAvoiding';
+import { KEYBOARD_EXTRA_OFFSET, useIsKeyboardAvoidingOn } from '@/components/useKeyboardAvoiding';
 import { Warning, type WarningProps } from '@/components/Warning';
 import { KeyboardAvoidingFrame } from '@/platform/keyboard';
 import { scaleX, scaleY } from '@/platform/scale';
@@ -101,7 +101,7 @@ export function MainLayout({
 
   return (
     // The keyboard frame sits outside the padded one: its own bottom padding would replace the frame's.
-    <KeyboardAvoidingFrame enabled={avoidKeyboard} style={styles.outer}>
+    <KeyboardAvoidingFrame enabled={avoidKeyboard} extraOffset={KEYBOARD_EXTRA_OFFSET} style={styles.outer}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
       <View
         style={[

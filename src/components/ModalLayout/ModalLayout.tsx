@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton, type BackButtonKind, type BackButtonProps } from '@/components/BackButton';
 import { bottomFramePadding } from '@/components/MainLayout';
 import { colors, Text } from '@/components/theme';
-import { useIsKeyboardAvoidingOn } from '@/components/useKeyboardAvoiding';
+import { KEYBOARD_EXTRA_OFFSET, useIsKeyboardAvoidingOn } from '@/components/useKeyboardAvoiding';
 import { KeyboardAvoidingFrame } from '@/platform/keyboard';
 import { scaleX, scaleY } from '@/platform/scale';
 
@@ -35,7 +35,7 @@ export function ModalLayout({
   const avoidKeyboard = useIsKeyboardAvoidingOn();
   return (
     // The keyboard frame sits outside the padded one: its own bottom padding would replace the frame's.
-    <KeyboardAvoidingFrame enabled={avoidKeyboard} style={styles.outer}>
+    <KeyboardAvoidingFrame enabled={avoidKeyboard} extraOffset={KEYBOARD_EXTRA_OFFSET} style={styles.outer}>
       <View style={[styles.frame, { paddingBottom: bottomFramePadding(insets.bottom) }, style]}>
         {backButton !== false ? (
           <View style={styles.backRow}>

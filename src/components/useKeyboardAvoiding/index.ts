@@ -1,2 +1,2 @@
-export { useIsKeyboardAvoidingOn } from './keyboardAvoidingStore';
+export { KEYBOARD_EXTRA_OFFSET, useIsKeyboardAvoidingOn } from './keyboardAvoidingStore';
 export { useKeyboardAvoiding } from './useKeyboardAvoiding';

@@ -1,5 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
+import { scaleY } from '@/platform/scale';
+
+/** How far above the soft keyboard the frames keep the focused content while avoidance is on. */
+export const KEYBOARD_EXTRA_OFFSET = scaleY(60);
+
 // Screens that asked for keyboard avoidance and are still shown; the frames read it.
 let activeScreens = 0;
 const listeners = new Set<() => void>();

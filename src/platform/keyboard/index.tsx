@@ -11,9 +11,22 @@ export function KeyboardProvider({ children }: { children?: ReactNode }) {
 }
 
 // Padding at the bottom behaves the same on both systems and keeps the window its own size.
-export function KeyboardAvoidingFrame({ enabled, style, children }: KeyboardAvoidingFrameProps) {
+// With the automatic offset the frame finds its own place on screen, so `keyboardVerticalOffset` is only
+// the extra space asked for.
+export function KeyboardAvoidingFrame({
+  enabled,
+  extraOffset = 0,
+  style,
+  children,
+}: KeyboardAvoidingFrameProps) {
   return (
-    <KeyboardAvoidingView behavior="padding" automaticOffset enabled={enabled} style={style}>
+    <KeyboardAvoidingView
+      behavior="padding"
+      automaticOffset
+      keyboardVerticalOffset={enabled ? extraOffset : 0}
+      enabled={enabled}
+      style={style}
+    >
       {children}
     </KeyboardAvoidingView>
   );
