@@ -34,6 +34,8 @@ const renderInLogin = () =>
 const methods = ['Войти через Яндекс', 'Войти через Gmail', 'Войти по номеру телефона'];
 
 beforeEach(() => {
+  // The sign-in SDK mocks keep their calls across tests; "not called" must mean this test.
+  jest.clearAllMocks();
   mutableDevice.platform = 'ios';
   jest.mocked(appleAuth.isAvailable).mockResolvedValue(false);
 });
