@@ -3,7 +3,16 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, expectText, openAsSignedIn, ORIGIN, pressRole, withVisit } from './harness';
+import {
+  closeBrowser,
+  expectText,
+  freshPhone,
+  openAsSignedIn,
+  ORIGIN,
+  pressRole,
+  WAIT_MS,
+  withVisit,
+} from './harness';
 
 after(closeBrowser);
 
@@ -20,9 +29,7 @@ async function standInUser(phone: string): Promise<ConsoleUser | undefined> {
   return ((await response.json()) as ConsoleUser[]).find((user) => user.phone === phone);
 }
 
-// Each test signs in as its own student, so the tests do not see each other's changes.
-let nextPhone = 0;
-const freshPhone = () => `79${String(Date.now()).slice(-8)}${nextPhone++ % 10}`;
+// Each test signs in as its own student (freshPhone), so the tests do not see each other's changes.
 
 const draft = {
   'draft-e2e': {
@@ -46,7 +53,7 @@ async function openProfile(page: Page) {
   await page.getByRole('tab', { name: 'Профиль' }).click();
 }
 
-async function waitUntil(check: () => Promise<boolean>, what: string, timeout = 10_000) {
+async function waitUntil(check: () => Promise<boolean>, what: string, timeout = WAIT_MS) {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
     if (await check()) return;

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   closeBrowser,
   expectText,
+  freshPhone,
   openAsNewVisitor,
   openPage,
   pressRole,
@@ -18,9 +19,7 @@ after(closeBrowser);
 const TABS = ['Баланс', 'Профиль', 'Помощь'];
 
 /** Ten national digits no other test uses, so the stand-in makes a new account. */
-function newPhoneDigits(): string {
-  return `9${String(Date.now()).slice(-6)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`;
-}
+const newPhoneDigits = (): string => freshPhone().slice(1);
 
 async function openPhoneSignIn(visit: Visit): Promise<void> {
   await expectText(visit, 'Войти в аккаунт');

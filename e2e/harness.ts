@@ -43,6 +43,22 @@ export interface Visit {
   errors: string[];
 }
 
+/** Longest wait for a page, a control or a text: only what never comes fails, not a busy machine. */
+export const WAIT_MS = 60_000;
+
+let phonesMade = 0;
+
+/**
+ * A phone number no other test uses, so each test has an account of its own: the test files run in
+ * parallel processes against one stand-in. "796", then the process id and a counter, which the
+ * stand-in's demo numbers (7999…) never match.
+ */
+export function freshPhone(): string {
+  phonesMade += 1;
+  if (phonesMade > 99) throw new Error('A test file may make at most 99 fresh phones');
+  return `796${String(process.pid % 1_000_000).padStart(6, '0')}${String(phonesMade).padStart(2, '0')}`;
+}
+
 /** A fresh browser context at 375 × 812; `init` may set it up (storage, routes) before the app loads. */
 export async function openPage(init?: (context: BrowserContext) => Promise<void>): Promise<Visit> {
   const context = await (
@@ -54,6 +70,8 @@ export async function openPage(init?: (context: BrowserContext) => Promise<void>
     isMobile: true,
     locale: 'ru-RU',
   });
+  context.setDefaultTimeout(WAIT_MS);
+  context.setDefaultNavigationTimeout(WAIT_MS);
   await init?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -114,7 +132,7 @@ export async function pressRole(
 }
 
 /** Waits until the text is shown; fails with the page's console errors attached. */
-export async function expectText(visit: Visit, text: string | RegExp, timeout = 15_000): Promise<void> {
+export async function expectText(visit: Visit, text: string | RegExp, timeout = WAIT_MS): Promise<void> {
   try {
     await visit.page
       .getByText(text, { exact: typeof text === 'string' })

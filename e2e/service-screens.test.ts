@@ -5,11 +5,10 @@ import { after, describe, test } from 'node:test';
 
 import type { BrowserContext } from 'playwright-core';
 
-import { DEMO_PHONE } from '../server/seed';
-
 import {
   closeBrowser,
   expectText,
+  freshPhone,
   launchBrowser,
   openPage,
   ORIGIN,
@@ -17,6 +16,7 @@ import {
   tokenFor,
   VIEWPORT,
   type Visit,
+  WAIT_MS,
   withVisit,
 } from './harness';
 
@@ -50,6 +50,7 @@ async function openOffline(): Promise<Visit> {
     hasTouch: true,
     locale: 'ru-RU',
   });
+  context.setDefaultTimeout(WAIT_MS);
   await context.route('**/*', (route) => {
     const file = files.get(route.request().url());
     return file ? route.fulfill(file) : route.abort('internetdisconnected');
@@ -67,7 +68,7 @@ describe('no connection at start-up', () => {
     withVisit('offline start', openOffline, async (visit) => {
       const { page, context } = visit;
       await expectText(visit, 'Проверь подключение к интернету');
-      await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 5_000 });
+      await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
 
       // The spinner may be short-lived: record whether it was drawn at all.
       await page.evaluate(() => {
@@ -116,7 +117,7 @@ describe('maintenance mode', () => {
     }));
 
   test('a signed-in student sees the page too, and nothing of the app runs behind it', async () => {
-    const token = await tokenFor(DEMO_PHONE);
+    const token = await tokenFor(freshPhone());
     const catalogueRequests: string[] = [];
     const openSignedInMaintenance = () =>
       openPage(async (context) => {
@@ -130,8 +131,9 @@ describe('maintenance mode', () => {
       });
     await withVisit('maintenance, signed in', openSignedInMaintenance, async (visit) => {
       await expectText(visit, 'Упс, приложение временно недоступно 😔');
-      // Long enough for the store's first loads, were they to run.
-      await visit.page.waitForTimeout(1_500);
+      // The store starts its first loads where it starts the splash timer: with the splash gone, they
+      // would have been asked for.
+      await visit.page.getByTestId('splash-screen').waitFor({ state: 'detached' });
       assert.equal(await visit.page.getByRole('tab', { name: 'Профиль' }).count(), 0);
       assert.deepEqual(catalogueRequests, []);
     });

@@ -10,6 +10,7 @@ import {
   screenshot,
   tokenFor,
   VIEWPORT,
+  WAIT_MS,
   withVisit,
 } from './harness';
 
@@ -19,6 +20,7 @@ async function openPage(url: string) {
   const context = await (
     await launchBrowser()
   ).newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  context.setDefaultTimeout(WAIT_MS);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

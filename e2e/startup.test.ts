@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { DEMO_PHONE } from '../server/seed';
 import {
   closeBrowser,
   expectText,
+  freshPhone,
   openAsNewVisitor,
   openAsSignedIn,
   pressText,
@@ -33,11 +33,11 @@ describe('start-up', () => {
   test('a visitor with a saved sign-in lands on the tab area', () =>
     withVisit(
       'signed-in visitor',
-      () => openAsSignedIn(DEMO_PHONE),
+      () => openAsSignedIn(freshPhone()),
       async (visit) => {
         // The questions tab joins the bar with the questions list; the others are there now.
         for (const tab of ['Баланс', 'Профиль', 'Помощь']) {
-          await visit.page.getByRole('tab', { name: tab }).waitFor({ timeout: 15_000 });
+          await visit.page.getByRole('tab', { name: tab }).waitFor();
         }
         await visit.page.getByRole('button', { name: 'Задать вопрос' }).waitFor();
       },

@@ -2,8 +2,15 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { DEMO_PHONE } from '../server/seed';
-import { closeBrowser, expectText, openAsNewVisitor, openAsSignedIn, ORIGIN, withVisit } from './harness';
+import {
+  closeBrowser,
+  expectText,
+  freshPhone,
+  openAsNewVisitor,
+  openAsSignedIn,
+  ORIGIN,
+  withVisit,
+} from './harness';
 
 after(closeBrowser);
 
@@ -11,12 +18,12 @@ describe('tab area', () => {
   test('a signed-in visitor sees the tab bar and its ask button, and a reload keeps the tab', () =>
     withVisit(
       'tab bar',
-      () => openAsSignedIn(DEMO_PHONE),
+      () => openAsSignedIn(freshPhone()),
       async (visit) => {
         const { page } = visit;
         const bar = page.getByTestId('bottom-tab-bar');
         for (const tab of ['Баланс', 'Профиль', 'Помощь']) {
-          await bar.getByRole('tab', { name: tab }).waitFor({ state: 'visible', timeout: 15_000 });
+          await bar.getByRole('tab', { name: tab }).waitFor({ state: 'visible' });
         }
         await page.getByRole('button', { name: 'Задать вопрос' }).waitFor({ state: 'visible' });
 
@@ -34,12 +41,12 @@ describe('tab area', () => {
   test('every tab takes a press on its icon and on its label', () =>
     withVisit(
       'tab presses',
-      () => openAsSignedIn(DEMO_PHONE),
+      () => openAsSignedIn(freshPhone()),
       async (visit) => {
         const { page } = visit;
         const bar = page.getByTestId('bottom-tab-bar');
         // A trial click waits until nothing (the splash) lies over the tab any more.
-        await bar.getByRole('tab', { name: 'Баланс' }).click({ trial: true, timeout: 15_000 });
+        await bar.getByRole('tab', { name: 'Баланс' }).click({ trial: true });
         const order: [string, RegExp][] = [
           ['Помощь', /\/help$/],
           ['Профиль', /\/profile$/],
@@ -55,7 +62,7 @@ describe('tab area', () => {
             const box = await target.boundingBox();
             assert.ok(box, `${name}: no ${part} on the screen`);
             await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-            await page.waitForURL(address, { timeout: 5000 });
+            await page.waitForURL(address);
             assert.equal(
               await tab.getAttribute('aria-selected'),
               'true',
