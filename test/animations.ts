@@ -1,7 +1,6 @@
 // Letting the animations a test started run to their end, on real timers.
 import { act } from '@testing-library/react-native/pure';
 
-//
 // Under Jest the cards and tabs of React Navigation and our worklet-driven headers finish on short
 // timers: the native-animation mock ends every animation after 16 ms, frames are 0 ms timers, and the
 // tab view clears its previous screen 32 ms after a change. Whatever of that lands after a test's
