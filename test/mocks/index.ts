@@ -25,3 +25,6 @@ import './env';
 import './device';
 import './lottie';
 import './upload';
+import './permissions';
+import './image-picker';
+import './document-picker';

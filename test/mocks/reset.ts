@@ -6,4 +6,7 @@ export function resetPlatformMocks(): void {
   jest.requireMock<{ __reset(): void }>('@/platform/network').__reset();
   jest.requireMock<{ __reset(): void }>('@/platform/remote-config').__reset();
   jest.requireMock<{ __reset(): void }>('@/platform/onesignal').__reset();
+  jest.requireMock<{ __reset(): void }>('@/platform/permissions').__reset();
+  jest.requireMock<{ __reset(): void }>('@/platform/image-picker').__reset();
+  jest.requireMock<{ __reset(): void }>('@/platform/document-picker').__reset();
 }

@@ -1,10 +1,26 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { safeFileName } from './safeFileName';
 import type { Files } from './types';
+
+const ATTACHMENTS_FOLDER = 'attachments';
+
+function withoutTrailingSlash(uri: string): string {
+  return uri.replace(/\/+$/, '');
+}
+
+// Each kept file gets a folder of its own, so two picked files of the same name never meet.
+function freshFolderName(): string {
+  return `${Date.now()}-${Math.random().toString(36).slice(2, 10)}`;
+}
 
 export const files = {
   get cacheDirectory() {
-    return Paths.cache.uri.replace(/\/+$/, '');
+    return withoutTrailingSlash(Paths.cache.uri);
+  },
+
+  get documentDirectory() {
+    return withoutTrailingSlash(Paths.document.uri);
   },
 
   async exists(uri) {
@@ -26,5 +42,18 @@ export const files = {
       if (target.exists) target.delete();
       throw error;
     }
+  },
+
+  async moveToDocuments(uri, fileName) {
+    const folder = new Directory(Paths.document, ATTACHMENTS_FOLDER, freshFolderName());
+    folder.create({ intermediates: true, idempotent: true });
+    const target = new File(folder, safeFileName(fileName));
+    try {
+      await new File(uri).move(target);
+    } catch (error) {
+      if (folder.exists) folder.delete();
+      throw error;
+    }
+    return target.uri;
   },
 } satisfies Files;
