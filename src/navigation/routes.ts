@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { AmountAdjustmentOrder, AttachmentPayload } from '@/state/types';
+import type { AmountAdjustmentOrder, AttachmentPayload } from '@/api/model';
 
 /**
  * Every route of the app. A nested route is named after its navigator's route, "_" and its own

@@ -4,3 +4,5 @@ export * from './records';
 export * from './statuses';
 export * from './storageKeys';
 export * from './systemStatus';
+export * from './drafts';
+export * from './isRecord';

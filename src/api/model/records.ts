@@ -132,6 +132,20 @@ export interface DraftOrder {
   readonly promocode?: Promocode | 'wrong' | '' | null;
 }
 
+/** Handed to the attachment picker and back with the picked file. */
+export interface AttachmentPayload {
+  /** Index of the question the file was picked for. */
+  readonly questionId: number;
+}
+
+/** An order of extra questions an expert asked the student to pay for; never saved as a draft. */
+export interface AmountAdjustmentOrder extends DraftOrder {
+  /** The server question that asked for the adjustment. */
+  questionId: string;
+  /** Questions of this order already paid for. */
+  alreadyPaid: number;
+}
+
 /** What an upload needs of a new file. */
 export type NewFile = Pick<DraftAttachment, 'path' | 'mimeType'>;
 
