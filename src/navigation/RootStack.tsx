@@ -15,6 +15,7 @@ import { buildLinking } from './linking';
 import { LoginStack } from './LoginStack';
 import { MainTabs } from './MainTabs';
 import { OneSignalNavigator } from './OneSignalNavigator';
+import { OrderStack } from './OrderStack';
 import { Routes, type RootStackParamList } from './routes';
 import { DefaultModalScreenOptions, DefaultScreenOptions } from './screenOptions';
 
@@ -55,6 +56,7 @@ export function RootStack() {
         >
           <Stack.Screen name={Routes.LOGIN} component={LoginStack} />
           <Stack.Screen name={Routes.TABS} component={MainTabs} />
+          <Stack.Screen name={Routes.ORDER} component={OrderStack} />
           <Stack.Group screenOptions={DefaultModalScreenOptions}>
             <Stack.Screen name={Routes.USER_NAME} component={UserNameModal} />
             <Stack.Screen name={Routes.USER_EMAIL} component={UserEmailModal} />

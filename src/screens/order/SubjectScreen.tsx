@@ -1,0 +1,194 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Subject } from '@/api';
+import { CrossIcon, SearchIcon } from '@/components/icons';
+import { MainLayout } from '@/components/MainLayout';
+import { StickyHeader } from '@/components/StickyHeader';
+import type { StickyHeaderRecord } from '@/components/StickyHeaderScrollView';
+import { TabsNavigator } from '@/components/TabsNavigator';
+import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
+import { Routes, type OrderStackScreenProps } from '@/navigation/routes';
+import { scaleX, scaleY } from '@/platform/scale';
+import { logEvent, useAppState } from '@/state';
+
+import { useOrder } from './OrderContext';
+import {
+  ALL_SUBJECTS_TAB,
+  filterSubjects,
+  searchSwitchesTab,
+  SubjectTabs,
+  type SubjectTab,
+} from './subjectFilter';
+
+const NEXT_STEP_DELAY_MS = 200;
+
+const searchWrapperProps = { style: { marginTop: -10, marginBottom: 4 } };
+
+/** The first step of the ask flow: the subject of the order, from the service's catalogue. */
+export function SubjectScreen({ navigation }: OrderStackScreenProps<typeof Routes.ORDER_SUBJECT>) {
+  const { subjects } = useAppState();
+  const { subject: chosen, setSubject } = useOrder();
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState<SubjectTab>(SubjectTabs[0]);
+  const [search, setSearch] = useState('');
+  const [isKeyboardShown, setIsKeyboardShown] = useState(false);
+  const nextStepTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => {
+    logEvent('c_o_cr_subject_step_started_ab');
+    // The collapsed header keeps the search field in sight above the keyboard. Android announces
+    // the keyboard only once it is shown, so both kinds of notice are heard.
+    const subscriptions = [
+      Keyboard.addListener('keyboardWillShow', () => setIsKeyboardShown(true)),
+      Keyboard.addListener('keyboardDidShow', () => setIsKeyboardShown(true)),
+      Keyboard.addListener('keyboardWillHide', () => setIsKeyboardShown(false)),
+      Keyboard.addListener('keyboardDidHide', () => setIsKeyboardShown(false)),
+    ];
+    return () => {
+      subscriptions.forEach((subscription) => subscription.remove());
+      clearTimeout(nextStepTimer.current);
+      logEvent('c_o_cr_subject_step_completed_ab');
+    };
+  }, []);
+
+  const changeSearch = (text: string) => {
+    setSearch(text);
+    if (searchSwitchesTab(text)) {
+      setTab(ALL_SUBJECTS_TAB);
+      logEvent('c_o_cr_search_discipline', { text });
+    }
+  };
+
+  const choose = (subject: Subject) => {
+    setSubject(subject);
+    logEvent('c_o_cr_subject_step_select_from_list', { subject: { id: subject.id, title: subject.title } });
+    clearTimeout(nextStepTimer.current);
+    nextStepTimer.current = setTimeout(
+      () => navigation.navigate(Routes.ORDER_QUESTION, { questionIdx: 0 }),
+      NEXT_STEP_DELAY_MS,
+    );
+  };
+
+  const listed = useMemo(() => filterSubjects(subjects, tab, search), [subjects, tab, search]);
+  const searchHeader = useMemo<StickyHeaderRecord>(
+    () => ({ index: 1, wrapperProps: searchWrapperProps }),
+    [],
+  );
+
+  return (
+    <MainLayout
+      title="Выбери предмет"
+      stickyTitle
+      scrollView
+      scrollViewProps={{
+        keyboardShouldPersistTaps: 'handled',
+        enableStickyHeaderMode: isKeyboardShown,
+        contentContainerStyle: { paddingBottom: insets.bottom + 10 },
+      }}
+    >
+      <TabsNavigator
+        tabs={SubjectTabs}
+        selectedTab={tab}
+        onSelectedChange={setTab}
+        containerStyle={styles.tabs}
+      />
+      <StickyHeader header={searchHeader}>
+        <View style={styles.pill}>
+          <SearchIcon />
+          <TextInput
+            accessibilityLabel="Найти предмет"
+            style={styles.input}
+            value={search}
+            onChangeText={changeSearch}
+            placeholder="Найти предмет"
+            placeholderTextColor={palette.placeholder}
+            autoCorrect={false}
+            returnKeyType="search"
+          />
+          {search !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Очистить поиск"
+              onPress={() => setSearch('')}
+              style={styles.clear}
+            >
+              <CrossIcon width={scaleX(16)} height={scaleX(16)} color="#fff" />
+            </Pressable>
+          ) : null}
+        </View>
+        {search !== '' ? <Text style={styles.found}>{`Найдено ${listed.length} предмета`}</Text> : null}
+      </StickyHeader>
+      <View style={styles.list}>
+        {listed.map((subject) => {
+          const selected = chosen?.id === subject.id;
+          return (
+            <Pressable
+              key={subject.id}
+              accessibilityRole="radio"
+              accessibilityLabel={subject.title}
+              accessibilityState={{ checked: selected }}
+              onPress={() => choose(subject)}
+              style={styles.row}
+            >
+              <Text style={styles.title}>{subject.title}</Text>
+              <View style={[styles.mark, selected && styles.markOn]} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { marginTop: scaleY(16) },
+  pill: {
+    marginTop: scaleY(16),
+    height: scaleY(48),
+    borderRadius: scaleX(45),
+    backgroundColor: palette.greyBlue,
+    paddingHorizontal: scaleX(10),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  input: {
+    flex: 1,
+    marginLeft: scaleX(11),
+    fontFamily: INPUT_FONT_FAMILY,
+    fontSize: scaleX(14),
+    fontWeight: '400',
+    color: colors.dark_text_color,
+    padding: 0,
+    alignSelf: 'stretch',
+    outlineColor: 'transparent',
+  },
+  clear: {
+    marginRight: scaleX(8) - scaleX(10),
+    width: scaleX(32),
+    height: scaleX(32),
+    borderRadius: scaleX(16),
+    backgroundColor: palette.hairline,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  found: { marginTop: scaleY(24), fontSize: scaleX(14), fontWeight: '500', color: palette.placeholder },
+  list: { marginTop: scaleY(20) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: scaleY(18),
+    borderBottomWidth: 1,
+    borderBottomColor: palette.hairline,
+  },
+  title: { flex: 1, fontSize: scaleX(14), fontWeight: '500', color: colors.dark_text_color },
+  mark: {
+    width: scaleX(16),
+    height: scaleX(16),
+    borderRadius: scaleX(8),
+    borderWidth: 1,
+    borderColor: palette.hairline,
+  },
+  markOn: { backgroundColor: colors.primary },
+});

@@ -1,0 +1,49 @@
+import type { Promocode } from '@/api';
+
+/** What the price of an order depends on. */
+export interface OrderFigures {
+  /** Questions in the order. */
+  questions: number;
+  /** Prepaid questions on the student's balance. */
+  balance: number;
+  /** Roubles per question. */
+  questionPrice: number;
+  /** Questions of an adjustment order already paid for; 0 for a new order. */
+  alreadyPaid: number;
+  promocode: Promocode | 'wrong' | '' | null | undefined;
+}
+
+export function isPromocodeRecord(promocode: OrderFigures['promocode']): promocode is Promocode {
+  return typeof promocode === 'object' && promocode !== null;
+}
+
+export function balanceCoversAll({ questions, balance }: OrderFigures): boolean {
+  return balance >= questions;
+}
+
+/**
+ * Roubles a promo code takes off the order, once per order. The record's price is the price of a
+ * question under the code: in roubles for type 0, in per cent of the normal price otherwise.
+ */
+export function promoDiscount({ questionPrice, promocode }: OrderFigures): number {
+  if (!isPromocodeRecord(promocode)) return 0;
+  if (promocode.type === 0) return questionPrice - promocode.questionPrice;
+  return Math.floor((questionPrice * (100 - promocode.questionPrice)) / 100);
+}
+
+/**
+ * Roubles shown on the pay button. The balance is taken off (never below nothing) before the
+ * questions already paid; the total itself never goes below nothing either, since a negative
+ * price can only come from a balance and a paid part that overlap.
+ */
+export function amountShown(figures: OrderFigures): number {
+  const { questions, balance, questionPrice, alreadyPaid } = figures;
+  const due =
+    Math.max(questions - balance, 0) * questionPrice - promoDiscount(figures) - alreadyPaid * questionPrice;
+  return Math.max(due, 0);
+}
+
+/** Questions bought now: the paid part is taken off before clamping, unlike the amount shown. */
+export function purchaseAmount({ questions, balance, alreadyPaid }: OrderFigures): number {
+  return Math.max(questions - balance - alreadyPaid, 0);
+}

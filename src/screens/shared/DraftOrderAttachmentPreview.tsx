@@ -1,0 +1,93 @@
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { DraftAttachment } from '@/api';
+import { TrashIcon } from '@/components/icons';
+import { colors, palette, Text } from '@/components/theme';
+import { scaleX } from '@/platform/scale';
+import { useAppState } from '@/state';
+
+export const ATTACHMENT_TILE_SIZE = scaleX(72);
+
+export interface DraftOrderAttachmentPreviewProps {
+  attachment: DraftAttachment;
+  onDelete: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One tile of a draft question's files: the picture itself, or a paperclip with the file's name. */
+export function DraftOrderAttachmentPreview({
+  attachment,
+  onDelete,
+  style,
+}: DraftOrderAttachmentPreviewProps) {
+  const { showFilePreview } = useAppState();
+  const isFile = attachment.type === 'file';
+  const label = isFile ? `${attachment.name}.${attachment.extension}` : 'фото';
+
+  return (
+    <View style={[styles.frame, style]}>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel={`Открыть ${isFile ? `файл ${label}` : label}`}
+        onPress={() => void showFilePreview(attachment.path, isFile ? 'file' : 'image')}
+        style={styles.tile}
+      >
+        {isFile ? (
+          <View style={styles.file}>
+            <Text variant="none" style={styles.clip}>
+              📎
+            </Text>
+            <Text numberOfLines={1} style={styles.name}>
+              {attachment.name}
+            </Text>
+            <Text numberOfLines={1} style={styles.extension}>
+              {attachment.extension}
+            </Text>
+          </View>
+        ) : (
+          <Image source={{ uri: attachment.path }} resizeMode="cover" style={styles.image} />
+        )}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isFile ? `Удалить файл ${label}` : 'Удалить фото'}
+        onPress={onDelete}
+        style={styles.delete}
+      >
+        <TrashIcon width={scaleX(18)} height={scaleX(18)} color={colors.dark_text_color} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: ATTACHMENT_TILE_SIZE, height: ATTACHMENT_TILE_SIZE },
+  tile: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  file: {
+    flex: 1,
+    backgroundColor: palette.greyBlue,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clip: { fontSize: scaleX(16) },
+  name: { marginTop: 2, fontSize: 11, lineHeight: 14, color: colors.dark_text_color },
+  extension: { fontSize: 11, lineHeight: 14, fontWeight: '700', color: colors.primary },
+  image: { width: '100%', height: '100%' },
+  delete: {
+    position: 'absolute',
+    top: 3 - scaleX(16),
+    right: -12,
+    width: scaleX(32),
+    height: scaleX(32),
+    borderRadius: scaleX(16),
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+});
