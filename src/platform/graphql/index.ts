@@ -1,44 +1,90 @@
-import { ClientError, GraphQLClient as RequestClient } from 'graphql-request';
-
 import { GraphQLResponseError, toErrorEntries } from './GraphQLResponseError';
-import type { CreateGraphQLClient, GraphQLClient } from './types';
+import { operationNameOf } from './operationName';
+import type { CreateGraphQLClient, GraphQLClient, GraphQLVariables } from './types';
 
 export { GraphQLResponseError, toErrorEntries } from './GraphQLResponseError';
 export type * from './types';
 
-/**
- * graphql-request's own error holds the request with its headers and the full answer; it is replaced
- * here so that nothing above this module can log a token by accident.
- */
-function toResponseError(error: ClientError): GraphQLResponseError {
-  return new GraphQLResponseError({
-    status: error.response.status,
-    errors: toErrorEntries(error.response.errors),
-  });
+/** A request that has not been answered in full by then fails like a lost connection; the retry loop takes over. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super('Request timed out');
+    this.name = 'RequestTimeoutError';
+  }
 }
 
-export const createGraphQLClient = ((url: string, headers?: Readonly<Record<string, string>>) => {
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * GraphQL over one POST with a JSON body. Errors carry the status and the answer's `errors` only: never
+ * the request, its headers or the body, so nothing above this module can log a token by accident.
+ */
+async function post<T>(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  document: string,
+  variables: GraphQLVariables | undefined,
+  timeoutMs: number,
+): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  let status: number;
+  let text: string;
+  let contentType: string;
+  try {
+    const answer = await fetch(url, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/graphql-response+json, application/json',
+        'Content-Type': 'application/json',
+        ...headers,
+      },
+      body: JSON.stringify({ query: document, variables, operationName: operationNameOf(document) }),
+      signal: controller.signal,
+    });
+    status = answer.status;
+    contentType = answer.headers.get('content-type') ?? '';
+    text = await answer.text();
+  } catch (error) {
+    if (controller.signal.aborted) throw new RequestTimeoutError();
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+
+  const body = /json/i.test(contentType) ? parseJson(text) : undefined;
+  const ok = status >= 200 && status < 300;
+  if (!isRecord(body)) {
+    // A body that is not GraphQL JSON is never quoted: it may echo what was sent.
+    if (ok) throw new GraphQLResponseError({ status }, `Unreadable answer (HTTP ${status})`);
+    throw new GraphQLResponseError({ status });
+  }
+  const errors = toErrorEntries(body.errors);
+  if (!ok || (Array.isArray(body.errors) && body.errors.length > 0)) {
+    throw new GraphQLResponseError({ status, errors });
+  }
+  return body.data as T;
+}
+
+export const createGraphQLClient = ((
+  url: string,
+  headers: Readonly<Record<string, string>> = {},
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+) => {
+  const fixed = { ...headers };
   return {
-    async request<T>(document: string, variables?: Readonly<Record<string, unknown>>): Promise<T> {
-      // When a 2xx body is not GraphQL JSON, graphql-request throws a plain error that quotes the body
-      // and drops the status; the status is kept here so that the answer still counts as one.
-      let status: number | undefined;
-      const client = new RequestClient(url, {
-        headers: { ...headers },
-        fetch: async (input: RequestInfo | URL, init?: RequestInit) => {
-          const answer = await fetch(input, init);
-          status = answer.status;
-          return answer;
-        },
-      });
-      try {
-        return await client.request<T>(document, variables ? { ...variables } : undefined);
-      } catch (error) {
-        if (error instanceof ClientError) throw toResponseError(error);
-        if (status !== undefined)
-          throw new GraphQLResponseError({ status }, `Unreadable answer (HTTP ${status})`);
-        throw error;
-      }
-    },
+    request: <T>(document: string, variables?: GraphQLVariables) =>
+      post<T>(url, fixed, document, variables, timeoutMs),
   } satisfies GraphQLClient;
 }) satisfies CreateGraphQLClient;

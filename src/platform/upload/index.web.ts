@@ -1,5 +1,7 @@
+import { sendForm } from './sendForm';
 import type { MultipartRequest, PostMultipart } from './types';
 
+export { UPLOAD_STALL_TIMEOUT_MS, UploadStalledError } from './sendForm';
 export type * from './types';
 
 /** In the browser a picked file lives behind a blob:, data: or http(s) address; fetch turns it into a Blob. */
@@ -17,6 +19,5 @@ export const postMultipart = (async (request: MultipartRequest) => {
     form.append(file.field, new File([blob], file.fileName, { type: file.mimeType }));
   }
   // The browser writes the multipart Content-Type with its boundary itself.
-  const answer = await fetch(request.url, { method: 'POST', headers: { ...request.headers }, body: form });
-  return { status: answer.status, body: await answer.text() };
+  return sendForm(request.url, request.headers, form);
 }) satisfies PostMultipart;

@@ -1,6 +1,7 @@
 import { startEngine } from '@/api/__tests__/helpers/engine';
 import type { Engine } from '@/api/__tests__/helpers/engine';
 
+import { sendForm, UploadStalledError } from '../sendForm';
 import type { MultipartRequest } from '../types';
 
 // Both twins are loaded by path: '@/platform/upload' itself is the Node mock under Jest.
@@ -19,60 +20,145 @@ function request(url: string, location: string): MultipartRequest {
   };
 }
 
+type Handler = (() => void) | null;
+
+/** An XMLHttpRequest the test drives by hand: progress, an answer, or silence. */
+class ScriptedXhr {
+  static last: ScriptedXhr | undefined;
+  status = 0;
+  responseText = '';
+  method = '';
+  url = '';
+  headers: Record<string, string> = {};
+  body: unknown;
+  aborted = false;
+  upload: { onprogress: Handler } = { onprogress: null };
+  onprogress: Handler = null;
+  onload: Handler = null;
+  onerror: Handler = null;
+  onabort: Handler = null;
+  constructor() {
+    ScriptedXhr.last = this;
+  }
+  open(method: string, url: string) {
+    Object.assign(this, { method, url });
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  send(body: unknown) {
+    this.body = body;
+  }
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
+  answer(status: number, text: string) {
+    Object.assign(this, { status, responseText: text });
+    this.onload?.();
+  }
+}
+
+function withGlobals(values: Record<string, unknown>) {
+  const saved: Record<string, unknown> = {};
+  beforeEach(() => {
+    for (const name of Object.keys(values)) saved[name] = (globalThis as Record<string, unknown>)[name];
+    Object.assign(globalThis, values);
+  });
+  afterEach(() => Object.assign(globalThis, saved));
+}
+
 describe('phones', () => {
+  const appended: [string, unknown][] = [];
+  class FakeFormData {
+    append(name: string, value: unknown) {
+      appended.push([name, value]);
+    }
+  }
+  withGlobals({ FormData: FakeFormData, XMLHttpRequest: ScriptedXhr });
+
   it('appends the text fields, then each file as { uri, name, type } for the native uploader', async () => {
-    const appended: [string, unknown][] = [];
-    const sent: { method?: string; url?: string; headers: Record<string, string>; body?: unknown } = {
-      headers: {},
-    };
-    class FakeFormData {
-      append(name: string, value: unknown) {
-        appended.push([name, value]);
-      }
-    }
-    class FakeXhr {
-      status = 0;
-      responseText = '';
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      open(method: string, url: string) {
-        Object.assign(sent, { method, url });
-      }
-      setRequestHeader(name: string, value: string) {
-        sent.headers[name] = value;
-      }
-      send(body: unknown) {
-        sent.body = body;
-        this.status = 200;
-        this.responseText = '{"data":{}}';
-        this.onload?.();
-      }
-    }
-    const saved = { FormData: globalThis.FormData, XMLHttpRequest: globalThis.XMLHttpRequest };
-    Object.assign(globalThis, { FormData: FakeFormData, XMLHttpRequest: FakeXhr });
-    try {
-      await expect(
-        phone.postMultipart(request('http://api/graphql', '/data/cache/photo.jpg')),
-      ).resolves.toEqual({
-        status: 200,
-        body: '{"data":{}}',
-      });
-    } finally {
-      Object.assign(globalThis, saved);
-    }
+    const sent = phone.postMultipart(request('http://api/graphql', '/data/cache/photo.jpg'));
+    const xhr = ScriptedXhr.last!;
+    xhr.answer(200, '{"data":{}}');
+    await expect(sent).resolves.toEqual({ status: 200, body: '{"data":{}}' });
     expect(appended).toEqual([
       ['operations', '{"query":"{ executionRateHighlights { id } }"}'],
       ['map', '{"1":["variables.attachments.0"]}'],
       ['1', { uri: 'file:///data/cache/photo.jpg', name: 'photo.jpg', type: 'image/jpeg' }],
     ]);
-    expect(sent.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer t' });
-    expect(sent.body).toBeInstanceOf(FakeFormData);
+    expect(xhr).toMatchObject({ method: 'POST', url: 'http://api/graphql' });
+    expect(xhr.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer t' });
+    expect(xhr.body).toBeInstanceOf(FakeFormData);
   });
 });
+
+describe('an upload that stops moving', () => {
+  withGlobals({ XMLHttpRequest: ScriptedXhr });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('lives as long as bytes move, and fails once they stop for the whole wait', async () => {
+    const sent = sendForm('http://api/graphql', {}, {} as FormData, 1000);
+    const xhr = ScriptedXhr.last!;
+    // Four seconds in all, never a full second without progress: a slow upload, not a stalled one.
+    for (let step = 0; step < 8; step += 1) {
+      jest.advanceTimersByTime(500);
+      (step % 2 ? xhr.onprogress : xhr.upload.onprogress)?.();
+    }
+    expect(xhr.aborted).toBe(false);
+    jest.advanceTimersByTime(1000);
+    await expect(sent).rejects.toBeInstanceOf(UploadStalledError);
+    expect(xhr.aborted).toBe(true);
+  });
+
+  it('stops its timer once answered, and an error fails at once', async () => {
+    const answered = sendForm('http://api/graphql', {}, {} as FormData, 1000);
+    ScriptedXhr.last!.answer(200, 'ok');
+    jest.advanceTimersByTime(5000);
+    await expect(answered).resolves.toEqual({ status: 200, body: 'ok' });
+    expect(ScriptedXhr.last!.aborted).toBe(false);
+
+    const failed = sendForm('http://api/graphql', {}, {} as FormData, 1000);
+    ScriptedXhr.last!.onerror?.();
+    await expect(failed).rejects.toThrow('Network request failed');
+  });
+});
+
+/** The browser's XMLHttpRequest, as far as the twin uses it, over Node's fetch. */
+class FetchXhr {
+  status = 0;
+  responseText = '';
+  upload: { onprogress: Handler } = { onprogress: null };
+  onprogress: Handler = null;
+  onload: Handler = null;
+  onerror: Handler = null;
+  onabort: Handler = null;
+  private target = { method: '', url: '', headers: {} as Record<string, string> };
+  open(method: string, url: string) {
+    Object.assign(this.target, { method, url });
+  }
+  setRequestHeader(name: string, value: string) {
+    this.target.headers[name] = value;
+  }
+  abort() {}
+  send(body: FormData) {
+    const { method, url, headers } = this.target;
+    fetch(url, { method, headers, body }).then(
+      async (answer) => {
+        this.status = answer.status;
+        this.responseText = await answer.text();
+        this.onload?.();
+      },
+      () => this.onerror?.(),
+    );
+  }
+}
 
 describe('browser', () => {
   let engine: Engine;
   const realFetch = globalThis.fetch;
+  withGlobals({ XMLHttpRequest: FetchXhr });
   beforeAll(async () => {
     globalThis.fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? realFetch;
     engine = await startEngine();
