@@ -1,9 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
-import { api } from '@/api';
+import { api, saveDraft } from '@/api';
 import { useAppState, type AmountAdjustmentOrder, type DraftQuestion, type Subject } from '@/state';
 
-import { saveDraft } from './draftSave';
 import { OrderContext, type OrderContextValue, type OrderPromocode, type Questions } from './OrderContext';
 
 export interface OrderProviderProps {

@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { api, isCodedError, type PurchaseResult } from '@/api';
+import { api, isCodedError, removeDraft, type PurchaseResult } from '@/api';
 import { Button } from '@/components/Button';
 import { ChevronDownIcon, PaperclipIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
@@ -96,11 +96,7 @@ export function PaymentScreen({ navigation }: Props) {
       );
       return;
     }
-    setDraftOrders((drafts) => {
-      if (!(orderId in drafts)) return drafts;
-      const { [orderId]: _paid, ...rest } = drafts;
-      return rest;
-    });
+    setDraftOrders((drafts) => removeDraft(drafts, orderId));
     if (!result) {
       root?.dispatch(toTabs);
       return;

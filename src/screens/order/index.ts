@@ -7,4 +7,3 @@ export { QuestionTextModal } from './QuestionTextModal';
 export { PaymentScreen } from './PaymentScreen';
 export { PromocodeModal } from './PromocodeModal';
 export { PaymentMethods, type PaymentMethod } from './paymentMethods';
-export { retainDrafts } from './draftSave';
