@@ -1,0 +1,220 @@
+import type { SystemStatus } from '@/api';
+import { Routes } from '@/navigation/routes';
+
+import { answerDuration, answerMinutes, latestAnswer } from '../answerDuration';
+import {
+  AMOUNT_DEFAULT_TEXT,
+  buildAmountAdjustmentOrder,
+  clarificationMessage,
+  detailsText,
+  keptPaths,
+  QUALITY_DEFAULT_TEXT,
+} from '../clarification';
+import { FeedbackEmoji, feedbackEntries, feedbackTitle, ratingFace, toggleHighlight } from '../FeedbackEmoji';
+import { isDraftLike, listQuestions, QUESTION_TABS, sortQuestions } from '../questionList';
+import { getStatusScreen } from '../statusScreen';
+
+import { aQuestion, someDetails } from './fixtures';
+
+const [active, finished] = QUESTION_TABS;
+
+describe('ordering the list', () => {
+  it('puts what needs the student first and keeps the store order within a rank', () => {
+    const list = [
+      aQuestion('done', 'completed'),
+      aQuestion('rate', 'feedback-required'),
+      aQuestion('work', 'in-work'),
+      aQuestion('server-draft', 'payment-required'),
+      aQuestion('local-draft', 'draft'),
+      aQuestion('accept', 'acceptance-required'),
+      aQuestion('cancel', 'canceled'),
+      aQuestion('clarify', 'clarification-required'),
+      aQuestion('server-draft-2', 'payment-required'),
+    ];
+    expect(sortQuestions(list).map(({ id }) => id)).toEqual([
+      'clarify',
+      'accept',
+      'server-draft',
+      'local-draft',
+      'server-draft-2',
+      'work',
+      'rate',
+      'done',
+      'cancel',
+    ]);
+  });
+
+  it.each`
+    case                                    | statuses                                | tab         | showTabs | ids
+    ${'no active question: all, no switch'} | ${['completed', 'canceled']}            | ${active}   | ${false} | ${['0', '1']}
+    ${'no active question, finished tab'}   | ${['canceled', 'completed']}            | ${finished} | ${false} | ${['0', '1']}
+    ${'active tab'}                         | ${['completed', 'in-work', 'draft']}    | ${active}   | ${true}  | ${['2', '1']}
+    ${'finished tab with one active'}       | ${['completed', 'in-work', 'canceled']} | ${finished} | ${true}  | ${['0', '2']}
+    ${'empty list'}                         | ${[]}                                   | ${active}   | ${false} | ${[]}
+  `('$case', ({ statuses, tab, showTabs, ids }) => {
+    const all = (statuses as SystemStatus[]).map((status, index) => aQuestion(String(index), status));
+    const listed = listQuestions(all, tab);
+    expect(listed.showTabs).toBe(showTabs);
+    expect(listed.questions.map(({ id }) => id)).toEqual(ids);
+  });
+
+  it.each`
+    status  | systemStatus           | draftLike
+    ${'-1'} | ${'draft'}             | ${true}
+    ${'1'}  | ${'payment-required'}  | ${true}
+    ${'2'}  | ${'in-work'}           | ${false}
+    ${'4'}  | ${'feedback-required'} | ${false}
+  `('a row of status $status is draft-like: $draftLike', ({ status, systemStatus, draftLike }) => {
+    expect(isDraftLike({ status, systemStatus })).toBe(draftLike);
+  });
+});
+
+describe('the screen of a status', () => {
+  it.each<[SystemStatus | undefined, string | undefined]>([
+    ['in-work', Routes.QUESTION_IN_WORK],
+    ['canceled', Routes.QUESTION_CANCELED],
+    ['clarification-required', Routes.QUESTION_CLARIFICATION_REQUIRED],
+    ['acceptance-required', Routes.QUESTION_ANSWER],
+    ['feedback-required', Routes.QUESTION_ANSWER],
+    ['completed', Routes.QUESTION_ANSWER],
+    ['draft', Routes.QUESTION_ANSWER],
+    ['payment-required', Routes.QUESTION_ANSWER],
+    [undefined, undefined],
+  ])('%s opens %s', (status, screen) => {
+    expect(getStatusScreen(status)).toBe(screen);
+  });
+});
+
+describe('answer duration', () => {
+  const from = '2026-03-05T10:00:00.000Z';
+  const after = (seconds: number) => new Date(Date.parse(from) + seconds * 1000).toISOString();
+  it.each`
+    seconds     | text
+    ${90}       | ${'90 секунд'}
+    ${150}      | ${'150 секунд'}
+    ${180}      | ${'3 минуты'}
+    ${119 * 60} | ${'119 минут'}
+    ${120 * 60} | ${'2 часа'}
+    ${1}        | ${'1 секунду'}
+  `('$seconds s reads "$text"', ({ seconds, text }) => {
+    expect(answerDuration({ startedAt: from, finishedAt: after(seconds) })).toBe(`${text} ⌛️`);
+  });
+
+  it('without an end shows only the hourglass and counts 0 minutes', () => {
+    expect(answerDuration({ startedAt: from, finishedAt: null })).toBe(' ⌛️');
+    expect(answerMinutes(undefined)).toBe(0);
+    expect(answerMinutes({ startedAt: from, finishedAt: after(150) })).toBe(2);
+  });
+
+  it('shows the answer with the largest numeric id, not the last in the list', () => {
+    const answers = [
+      { id: '9', answer: 'old', attachments: [] },
+      { id: '10', answer: 'new', attachments: [] },
+      { id: '2', answer: 'older', attachments: [] },
+    ];
+    expect(latestAnswer(answers)?.answer).toBe('new');
+    expect(latestAnswer([])).toBeUndefined();
+  });
+});
+
+describe('rating', () => {
+  it.each`
+    rating       | title
+    ${undefined} | ${'Оцени выполнение задания'}
+    ${1}         | ${'Мы можем лучше! Расскажи, пожалуйста, на что нам обратить внимание?'}
+    ${2}         | ${'Мы можем лучше! Расскажи, пожалуйста, на что нам обратить внимание?'}
+    ${3}         | ${'Что тебе понравилось больше всего?'}
+    ${5}         | ${'Что тебе понравилось больше всего?'}
+  `('rating $rating titles the dialog "$title"', ({ rating, title }) => {
+    expect(feedbackTitle(rating)).toBe(title);
+  });
+
+  it('lists the faces worst first and falls back to the best face', () => {
+    expect(feedbackEntries.map(({ id, text }) => `${id} ${text}`)).toEqual([
+      '1 Ужасно',
+      '2 Плохо',
+      '3 Нормально',
+      '4 Хорошо',
+      '5 Отлично',
+    ]);
+    expect(ratingFace(2)).toBe(FeedbackEmoji[2].Icon);
+    expect(ratingFace(undefined)).toBe(FeedbackEmoji[5].Icon);
+    expect(ratingFace(7)).toBe(FeedbackEmoji[5].Icon);
+  });
+
+  it('choosing A, then B, then removing A leaves B', () => {
+    const chosen = toggleHighlight(toggleHighlight(toggleHighlight([], 'A'), 'B'), 'A');
+    expect(chosen).toEqual(['B']);
+  });
+});
+
+describe('clarifications', () => {
+  const request = (type: string, expertComment: string | null = null) =>
+    someDetails({
+      adjustmentRequest: {
+        id: '77',
+        type: { id: type },
+        expert: { name: 'Олег', avatar: 'http://x/o.png' },
+        expertComment,
+        badQualityAttachments: [],
+        questionsAmount: 3,
+      },
+    });
+
+  it.each`
+    type   | comment        | name      | text
+    ${'1'} | ${null}        | ${'Лина'} | ${AMOUNT_DEFAULT_TEXT}
+    ${'1'} | ${'Три штуки'} | ${'Лина'} | ${'Три штуки'}
+    ${'3'} | ${null}        | ${'Олег'} | ${QUALITY_DEFAULT_TEXT}
+    ${'2'} | ${'Размыто'}   | ${'Олег'} | ${'Размыто'}
+  `('type $type with comment $comment: $name says "$text"', ({ type, comment, name, text }) => {
+    const message = clarificationMessage(request(type, comment));
+    expect(message?.sender.name).toBe(name);
+    expect(message?.text).toBe(text);
+  });
+
+  it('has no message without a request', () => {
+    expect(clarificationMessage(someDetails())).toBeUndefined();
+  });
+
+  it('pays for the three counted questions with one already paid, files on the first', () => {
+    const photo = { name: 'p.jpg', path: 'http://x/p.jpg', extension: 'jpg', type: 'image' as const };
+    const question = aQuestion('5', 'clarification-required', { attachments: [photo] });
+    const subjects = [{ id: '3', title: 'Алгебра', isPopular: true }];
+    const order = buildAmountAdjustmentOrder(
+      question,
+      request('1'),
+      subjects,
+      new Date('2026-01-01T00:00:00Z'),
+    );
+    expect(order).toMatchObject({
+      questionId: '5',
+      id: 'gh-1',
+      alreadyPaid: 1,
+      subject: subjects[0],
+      createdAt: '2026-01-01T00:00:00.000Z',
+    });
+    expect(order?.questions.map(({ attachments }) => attachments.map(({ path }) => path))).toEqual([
+      ['http://x/p.jpg'],
+      [],
+      [],
+    ]);
+  });
+
+  it.each`
+    text         | comment    | sent
+    ${'Решить'}  | ${'x = 2'} | ${'Решить\nx = 2'}
+    ${''}        | ${'x = 2'} | ${'x = 2'}
+    ${undefined} | ${'x = 2'} | ${'x = 2'}
+    ${'Решить'}  | ${''}      | ${'Решить'}
+    ${' a '}     | ${''}      | ${'a'}
+  `('details on "$text" with "$comment" send "$sent"', ({ text, comment, sent }) => {
+    expect(detailsText(text, comment)).toBe(sent);
+  });
+
+  it('keeps the good files in the question order', () => {
+    const file = (path: string) => ({ name: path, path, extension: 'jpg', type: 'image' as const });
+    const question = { attachments: ['a', 'b', 'c', 'd'].map(file) };
+    expect(keptPaths(question, ['c', 'a'])).toEqual(['b', 'd']);
+  });
+});
