@@ -1,5 +1,6 @@
 import * as account from './client/account';
 import { ApiCore } from './client/core';
+import * as downloads from './client/downloads';
 import * as edits from './client/edits';
 import * as purchase from './client/purchase';
 import * as questions from './client/questions';
@@ -140,6 +141,13 @@ export class Api extends ApiCore {
     comment?: string | null,
   ): Promise<void> {
     return edits.rateOrderExecution(this, questionId, value, highlights, comment);
+  }
+
+  // Files
+
+  /** Downloads a file to `target` (a local address); the service's own files go with the token. */
+  downloadFile(url: string, target: string): Promise<string> {
+    return downloads.downloadFile(this, url, target);
   }
 
   // Purchase

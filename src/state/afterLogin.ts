@@ -2,7 +2,7 @@ import type { PartialState, NavigationState } from '@react-navigation/native';
 
 import { Routes } from '@/navigation/routes';
 
-import type { AuthFlow } from './AppStateContext';
+import type { AuthFlow } from './storeTypes';
 import type { DraftOrder } from './types';
 
 /**

@@ -30,16 +30,3 @@ function hashOf(text: string): string {
   }
   return (hash >>> 0).toString(16).padStart(8, '0') + text.length.toString(16);
 }
-
-/** The bearer token goes only to the service's own hosts, never to a third-party address. */
-export function shouldSendToken(address: string, ownAddresses: readonly (string | undefined)[]): boolean {
-  const origin = originOf(address);
-  return origin !== undefined && ownAddresses.some((own) => own !== undefined && originOf(own) === origin);
-}
-
-// Parsed by hand: React Native's URL lacks most getters. The authority is compared whole, so
-// "https://our.host@other.host/" does not pass for our host.
-function originOf(address: string): string | undefined {
-  const match = /^(https?):\/\/([^/?#\\]+)/i.exec(address.trim());
-  return match ? `${match[1]}://${match[2]}`.toLowerCase() : undefined;
-}

@@ -2,6 +2,7 @@
 export { AppStateProvider, type AppStateProviderProps } from './AppStateProvider';
 export {
   AppStateContext,
+  QUESTION_PRICE,
   useAppState,
   type AppStateContextValue,
   type AuthFlow,
@@ -9,6 +10,20 @@ export {
   type FilePreviewOptions,
   type NavigatorLike,
 } from './AppStateContext';
+export { useAttachedFile, type AttachedFileSlice } from './slices/attachedFile';
+export { useAuthFlow, type AuthFlowSlice } from './slices/authFlow';
+export { useDrafts, type DraftOrdersChange, type DraftsSlice } from './slices/drafts';
+export { useFilePreview, type FilePreviewSlice } from './slices/filePreview';
+export {
+  DEFAULT_NOTIFICATION_WISH,
+  useNotifications,
+  useNotificationWish,
+  type NotificationsSlice,
+} from './slices/notifications';
+export { useQuestions, type QuestionsSlice } from './slices/questions';
+export { useResetSession, type ResetSessionSlice } from './slices/resetSession';
+export { useUser, type SessionSlice } from './slices/session';
+export { useSubjects, type SubjectsSlice } from './slices/subjects';
 export { logEvent } from './logEvent';
 export { EventNames, type EventArgs, type EventCatalogue, type EventName } from './events';
 export {

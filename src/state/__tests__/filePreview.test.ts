@@ -1,4 +1,4 @@
-import { fileNameOf, previewCacheTarget, shouldSendToken } from '../filePreview';
+import { fileNameOf, previewCacheTarget } from '../filePreview';
 
 describe('fileNameOf', () => {
   it.each([
@@ -22,21 +22,5 @@ describe('previewCacheTarget', () => {
     expect(one.uri).not.toBe(two.uri);
     expect(one.uri).toMatch(/^file:\/\/\/cache\/previews\/[0-9a-f]+\/answer\.pdf$/);
     expect(previewCacheTarget('file:///cache', 'https://cdn.example/q1/answer.pdf')).toEqual(one);
-  });
-});
-
-describe('shouldSendToken', () => {
-  const own = ['https://api.tesmar.example/graphql', 'https://tesmar.example'];
-  it.each([
-    ['https://api.tesmar.example/files/a.pdf', true],
-    ['HTTPS://API.TESMAR.EXAMPLE/files/a.pdf', true],
-    ['https://tesmar.example/storage/a.pdf', true],
-    ['https://cdn.other.example/a.pdf', false],
-    ['https://api.tesmar.example@evil.example/a.pdf', false],
-    ['https://api.tesmar.example.evil.example/a.pdf', false],
-    ['http://api.tesmar.example/files/a.pdf', false],
-    ['file:///data/a.pdf', false],
-  ])('%s → %s', (address, expected) => {
-    expect(shouldSendToken(address, own)).toBe(expected);
   });
 });
