@@ -165,6 +165,41 @@ describe('promo codes', () => {
     expect(errorCode(await gql(standIn.current, APPLY(code, fingerprint)))).toBe('CONFLICT');
   });
 
+  it('discounts one payment per device: the open one holds the key, a decline frees it, paying spends it', async () => {
+    const token = await signIn(standIn.current, '79990003002');
+    const fingerprint = 'fp-once';
+    const keyOf = async () =>
+      ((await gql(standIn.current, APPLY('TESMAR1', fingerprint))).data?.info as { trialKey: string })
+        .trialKey;
+    const [first, second] = [await keyOf(), await keyOf()];
+    await placeOrder(token, 'promo-once', [{ text: 'Вопрос', files: [] }]);
+    const open = async (trialKey: string) => {
+      const variables = { paymentMethod: 4, paymentSystem: 4, amount: 1, ordersGroupHash: 'promo-once' };
+      const answer = await gql(
+        standIn.current,
+        BUY,
+        { ...variables, promocodeTrialKey: trialKey, fingerprint },
+        token,
+      );
+      return { url: answer.data?.url as string | undefined, code: errorCode(answer) };
+    };
+    const page = async (url: string) => (await fetch(url)).text();
+
+    const withdrawn = (await open(first)).url!;
+    const held = (await open(first)).url!;
+    expect(await page(withdrawn)).toContain('Платёж уже обработан');
+    expect(await pay(withdrawn, 'confirm')).toBe('');
+    expect(await page(held)).toContain('Оплатить 1 р.');
+
+    await pay(held, 'decline');
+    const paid = (await open(second)).url!;
+    expect(await page(paid)).toContain('Оплатить 1 р.');
+    expect(await pay(paid, 'confirm')).toMatch(/^\/app\/payment\/success/);
+
+    expect((await open(first)).code).toBe('BAD_USER_INPUT');
+    expect((await open(second)).code).toBe('BAD_USER_INPUT');
+  });
+
   it('refuses an unknown code', async () => {
     expect(errorCode(await gql(standIn.current, APPLY('NOPE', 'fp')))).toBe('NOT_FOUND');
   });

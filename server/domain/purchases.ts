@@ -85,23 +85,25 @@ export class Purchases {
     if (input.groupHash !== null && this.orders.inGroup(userId, input.groupHash).length === 0) {
       throw notFound('Заказы не найдены');
     }
-    if (input.trialKey !== null) this.trial(input.trialKey, input.fingerprint);
     const id = crypto.randomUUID();
-    this.db
-      .prepare(
-        `INSERT INTO payments (id, user_id, group_hash, amount, payment_method, payment_system, trial_key, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        id,
-        userId,
-        input.groupHash,
-        input.amount,
-        input.paymentMethod,
-        input.paymentSystem,
-        input.trialKey,
-        new Date().toISOString(),
-      );
+    this.db.transaction(() => {
+      if (input.trialKey !== null) this.reserveTrial(input.trialKey, input.fingerprint);
+      this.db
+        .prepare(
+          `INSERT INTO payments (id, user_id, group_hash, amount, payment_method, payment_system, trial_key, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          id,
+          userId,
+          input.groupHash,
+          input.amount,
+          input.paymentMethod,
+          input.paymentSystem,
+          input.trialKey,
+          new Date().toISOString(),
+        );
+    })();
     return id;
   }
 
@@ -152,13 +154,31 @@ export class Purchases {
     return payment;
   }
 
-  private trial(trialKey: string, fingerprint: string | null): void {
+  /**
+   * A promo code discounts one payment per device. Its key is reserved by the payment that opens with it,
+   * taken when that payment is confirmed and free again when it is declined. Opening a new payment with
+   * the code (the student came back to the payment screen) withdraws the older one that still waits, so
+   * that two open payments never both carry the discount. Every key the device got for the code counts.
+   */
+  private reserveTrial(trialKey: string, fingerprint: string | null): void {
     const trial = this.db
-      .prepare<[string], { fingerprint: string; used: number }>(
-        'SELECT fingerprint, used FROM promo_trials WHERE trial_key = ?',
+      .prepare<[string], { promo_id: number; fingerprint: string }>(
+        'SELECT promo_id, fingerprint FROM promo_trials WHERE trial_key = ?',
       )
       .get(trialKey);
-    if (!trial || trial.used || trial.fingerprint !== fingerprint) throw badInput('Промокод недействителен');
+    if (!trial || trial.fingerprint !== fingerprint) throw badInput('Промокод недействителен');
+    const used = this.db
+      .prepare<[number, string], { n: number }>(
+        'SELECT COUNT(*) AS n FROM promo_trials WHERE promo_id = ? AND fingerprint = ? AND used = 1',
+      )
+      .get(trial.promo_id, trial.fingerprint)!.n;
+    if (used > 0) throw badInput('Промокод недействителен');
+    this.db
+      .prepare(
+        `UPDATE payments SET state = 'declined' WHERE state = 'pending' AND trial_key IN
+           (SELECT trial_key FROM promo_trials WHERE promo_id = ? AND fingerprint = ?)`,
+      )
+      .run(trial.promo_id, trial.fingerprint);
   }
 }
 
