@@ -5,11 +5,16 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { GraphQLError } from 'graphql';
+
 import { consoleApiRoutes } from './console/api';
 import { consoleRoutes } from './console/page';
 import { openDatabase } from './db/database';
+import { isOutOfSpace, storageFull } from './domain/errors';
 import { FileStore } from './domain/fileStore';
 import { createGraphQLHandler, GRAPHQL_PATH } from './graphql';
+import { checkJsonBody, decodeUtf8, NOT_UNICODE } from './graphql/guards';
+import { badRequest } from './graphql/errors';
 import { failureStatus } from './http/failures';
 import { matchRoute, type Route } from './http/router';
 import { HttpError, escapeHtml, isLocalRequest, readBody, send, sendHtml, sendJson } from './http/util';
@@ -94,6 +99,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   async function forwardToGraphQL(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
     const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req, GRAPHQL_BODY_LIMIT);
+    try {
+      checkRawRequest(url, String(req.headers['content-type'] ?? ''), body);
+    } catch (error) {
+      if (!(error instanceof GraphQLError)) throw error;
+      return sendJson(res, 400, {
+        errors: [{ message: error.message, extensions: { code: 'BAD_REQUEST' } }],
+      });
+    }
     const headers = new Headers();
     for (const [name, value] of Object.entries(req.headers)) {
       if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
@@ -103,7 +116,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     response.headers.forEach((value, name) => {
       if (name !== 'content-length') out[name] = value;
     });
-    const payload = Buffer.from(await response.arrayBuffer());
+    const payload = withoutOriginalErrors(Buffer.from(await response.arrayBuffer()));
     res.writeHead(response.status, { ...out, 'Content-Length': payload.length });
     res.end(payload);
   }
@@ -124,7 +137,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       send(res, 404, 'Not found', 'text/plain; charset=utf-8');
     } catch (error) {
       const status = failureStatus(error);
-      const message = messageOf(error);
+      const message = isOutOfSpace(error) ? storageFull().message : messageOf(error);
       if (status === null) console.error(`Unexpected error on ${req.method} ${url.pathname}:`, message);
       if (res.headersSent) return void res.destroy();
       if (url.pathname === GRAPHQL_PATH) {
@@ -165,6 +178,37 @@ function parseAddress(address: string | undefined, origin: string): URL {
     return new URL(address ?? '/', origin);
   } catch {
     throw new HttpError(400, 'Bad request address');
+  }
+}
+
+/**
+ * What must be refused before the GraphQL server reads a request: bodies and addresses that are not
+ * UTF-8, and JSON it would refuse by quoting the body back. Multipart bodies are checked part by part.
+ */
+function checkRawRequest(url: URL, contentType: string, body: Buffer | undefined): void {
+  for (const part of url.search.slice(1).split('&')) {
+    try {
+      decodeURIComponent(part.replace(/\+/g, ' '));
+    } catch {
+      throw badRequest(NOT_UNICODE);
+    }
+  }
+  if (!body || /^multipart\/form-data/i.test(contentType)) return;
+  if (/json/i.test(contentType)) checkJsonBody(body);
+  else decodeUtf8(body);
+}
+
+/** Some of the GraphQL server's own errors carry the underlying error, whose message may quote the body. */
+function withoutOriginalErrors(payload: Buffer): Buffer {
+  if (!payload.includes('originalError')) return payload;
+  try {
+    const answer = JSON.parse(payload.toString('utf8')) as {
+      errors?: { extensions?: Record<string, unknown> }[];
+    };
+    for (const error of answer.errors ?? []) delete error.extensions?.originalError;
+    return Buffer.from(JSON.stringify(answer));
+  } catch {
+    return payload;
   }
 }
 

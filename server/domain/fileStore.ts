@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { isOutOfSpace, storageFull } from './errors';
+
 /** Web path under which stored files are served. */
 export const FILES_ROUTE = '/storage/uploads/';
 
@@ -15,9 +17,16 @@ export class FileStore {
     fs.mkdirSync(dir, { recursive: true });
   }
 
+  /** A write that fails leaves nothing behind: a half-written file would be served as if whole. */
   save(content: Uint8Array, originalName: string): string {
     const storedName = crypto.randomUUID() + safeExtension(originalName);
-    fs.writeFileSync(path.join(this.dir, storedName), content);
+    const file = path.join(this.dir, storedName);
+    try {
+      fs.writeFileSync(file, content);
+    } catch (error) {
+      fs.rmSync(file, { force: true });
+      throw isOutOfSpace(error) ? storageFull() : error;
+    }
     return storedName;
   }
 

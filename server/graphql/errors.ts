@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 import { createGraphQLError } from 'graphql-yoga';
 
-import { DomainError, type FailureKind } from '../domain/errors';
+import { DomainError, isOutOfSpace, storageFull, type FailureKind } from '../domain/errors';
 
 /** 401 and 403 travel as numbers in `extensions.code` and as the HTTP status; the rest as names. */
 const shapes: Record<FailureKind, { code: number | string; status?: number }> = {
@@ -10,12 +10,13 @@ const shapes: Record<FailureKind, { code: number | string; status?: number }> = 
   'bad-input': { code: 'BAD_USER_INPUT' },
   'not-found': { code: 'NOT_FOUND' },
   conflict: { code: 'CONFLICT' },
+  storage: { code: 'STORAGE_FULL', status: 507 },
 };
 
 /** Turns a domain failure inside a resolver into the error the client reads; hides everything else. */
 export function maskError(error: unknown, message: string): Error {
   if (error instanceof GraphQLError) {
-    const original = error.originalError;
+    const original = isOutOfSpace(error.originalError) ? storageFull() : error.originalError;
     if (original instanceof DomainError) {
       const shape = shapes[original.kind];
       return createGraphQLError(original.message, {

@@ -6,6 +6,7 @@ import { createSchema, createYoga } from 'graphql-yoga';
 import type { Services } from '../services';
 import { createContext, type RequestContext } from './context';
 import { maskError } from './errors';
+import { requestGuards } from './guards';
 import { strictMultipart } from './multipart';
 import { accountMutations, accountQueries, userFields } from './resolvers/account';
 import { orderFields, orderMutations, orderQueries } from './resolvers/orders';
@@ -34,7 +35,7 @@ export function createGraphQLHandler(services: Services) {
     graphiql: false,
     landingPage: false,
     logging: false,
-    plugins: [strictMultipart],
+    plugins: [strictMultipart, requestGuards],
     maskedErrors: { maskError, isDev: false },
     context: ({ request }) => createContext(services, request),
   });

@@ -1,6 +1,7 @@
 import type { Plugin } from 'graphql-yoga';
 
 import { badRequest } from './errors';
+import { decodeUtf8 } from './guards';
 
 interface FormEntries {
   forEach(callback: (value: unknown, name: string) => void): void;
@@ -26,10 +27,13 @@ async function parseMultipart(request: Request, RequestClass: typeof Request): P
   const raw = new Uint8Array(await request.arrayBuffer());
   const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(request.headers.get('content-type') ?? '');
   // The form parser files fields and files as they finish, not as they came: read the order from the body.
-  const order = partNames(raw, boundary?.[1] ?? boundary?.[2] ?? '');
+  const parts = readParts(raw, boundary?.[1] ?? boundary?.[2] ?? '');
+  const order = parts.map((part) => part.name);
   if (order[0] !== 'operations' || order[1] !== 'map') {
     throw badRequest('Multipart fields must come in the order "operations", "map", then the files');
   }
+  // The form parser would read bytes that are not UTF-8 as replacement characters.
+  parts.slice(0, 2).forEach((part) => decodeUtf8(Buffer.from(part.content, 'latin1')));
   let form: FormEntries;
   try {
     const copy = new RequestClass(request.url, { method: 'POST', headers: request.headers, body: raw });
@@ -64,18 +68,19 @@ async function parseMultipart(request: Request, RequestClass: typeof Request): P
   return operations as GraphQLParams;
 }
 
-/** The names of the parts of a multipart body, in the order they appear. */
-export function partNames(body: Uint8Array, boundary: string): string[] {
+/** The parts of a multipart body in the order they appear: name and raw content (one char per byte). */
+function readParts(body: Uint8Array, boundary: string): { name: string; content: string }[] {
   if (!boundary) return [];
   const text = Buffer.from(body.buffer, body.byteOffset, body.byteLength).toString('latin1');
-  const names: string[] = [];
+  const parts: { name: string; content: string }[] = [];
   for (const part of text.split(`--${boundary}`).slice(1)) {
     if (part.startsWith('--')) break;
-    const headers = part.slice(0, part.indexOf('\r\n\r\n'));
+    const split = part.indexOf('\r\n\r\n');
+    const headers = part.slice(0, split);
     const disposition = /^content-disposition:[^\r\n]*?\bname="([^"]*)"/im.exec(headers);
-    names.push(disposition?.[1] ?? '');
+    parts.push({ name: disposition?.[1] ?? '', content: split < 0 ? '' : part.slice(split + 4, -2) });
   }
-  return names;
+  return parts;
 }
 
 function parseJsonField(value: unknown, name: string): unknown {
@@ -91,6 +96,9 @@ function placeFile(operations: Record<string, unknown>, path: string, file: unkn
   const keys = path.split('.');
   if (keys[0] !== 'variables' || keys.length < 2)
     throw badRequest(`Upload path "${path}" must be inside the variables`);
+  // JSON.parse makes "__proto__" an own key, and assigning through it would replace a prototype.
+  if (!keys.every((key) => PATH_SEGMENT.test(key)))
+    throw badRequest(`Upload path "${path}" may hold only variable names and list indices`);
   let holder: unknown = operations;
   for (const key of keys.slice(0, -1)) holder = child(holder, key, path);
   const last = keys[keys.length - 1]!;
@@ -107,6 +115,9 @@ function child(holder: unknown, key: string, path: string): unknown {
   if (!isRecord(holder) || !Object.prototype.hasOwnProperty.call(holder, key)) throw missing();
   return holder[key];
 }
+
+/** A GraphQL name that is not reserved (no leading "__"), or a list index. */
+const PATH_SEGMENT = /^(?:(?!__)[A-Za-z_][A-Za-z0-9_]*|\d+)$/;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
