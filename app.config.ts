@@ -1,10 +1,18 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 import type { EnvKeys } from './src/platform/env/types';
 
 // Build keys come from environment variables of the same names (Expo CLI also loads them from a
 // .env file; see .env.example). They travel to the app in `extra.env`, which src/platform/env reads.
-// The config loader cannot import the app's modules, hence the list here; the types keep it whole.
+// The config loader evaluates this one file on its own (it cannot import the app's modules or other
+// local TypeScript files), hence the list and the small plug-ins here; the types keep the list whole.
+/** The environment a build runs in: build keys and build-only settings. */
+export type BuildEnvironment = Readonly<Record<string, string | undefined>>;
+
 const BUILD_KEYS = [
   'API_BASE_URL',
   'BASE_URL',
@@ -30,7 +38,7 @@ const everyKeyListed: [Unlisted] extends [never] ? true : Unlisted = true;
 void everyKeyListed;
 
 /** The set build keys; an unset or blank variable is left out, so the app sees it as not set. */
-export function readBuildKeys(source: NodeJS.ProcessEnv): EnvKeys {
+export function readBuildKeys(source: BuildEnvironment): EnvKeys {
   const keys: EnvKeys = {};
   for (const key of BUILD_KEYS) {
     const value = source[key];
@@ -39,27 +47,189 @@ export function readBuildKeys(source: NodeJS.ProcessEnv): EnvKeys {
   return keys;
 }
 
-const env = readBuildKeys(process.env);
+export const BUNDLE_ID = 'app.tesmar.student';
+export const URL_SCHEME = 'tesmar';
 
-// The splash the platform draws before the first frame; the app's own splash view takes over in the
-// same colour and stays until the app hides it.
-const SPLASH_BACKGROUND = '#0066FF';
+export const CAMERA_USAGE = 'Камера нужна, чтобы сфотографировать вопрос и прикрепить снимок к заказу.';
+export const PHOTO_LIBRARY_USAGE = 'Доступ к фото нужен, чтобы прикрепить к вопросу снимок из галереи.';
+export const TRACKING_USAGE =
+  'Разрешите доступ, чтобы мы показывали вам более подходящую рекламу Tesmar в других приложениях.';
+
+/**
+ * What Android may ask for: the camera and the gallery of the attachment picker (the media
+ * permission from Android 13, the storage one before it), notifications and the network. The
+ * advertising id is the attribution SDKs' own, declared by them as well.
+ */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.INTERNET',
+];
+// Added by the project template or libraries and used by nothing here.
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+export type Variant = 'development' | 'preview' | 'production';
+
+/**
+ * The build flavour. Without APP_VARIANT a build counts as a release: a development build says so
+ * itself, so a forgotten setting cannot ship a development address.
+ */
+export function readVariant(source: BuildEnvironment): Variant {
+  const value = source.APP_VARIANT?.trim();
+  if (!value) return 'production';
+  if (value === 'development' || value === 'preview' || value === 'production') return value;
+  throw new Error(`APP_VARIANT must be development, preview or production, not "${value}".`);
+}
+
+/** Loopback only: the stand-in on the same machine. A LAN address is a development build's. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+const SERVICE_ADDRESS_KEYS = ['API_BASE_URL', 'BASE_URL'] as const;
+
+/** Service addresses a release build must refuse: plain http anywhere but on loopback. */
+export function plainHttpAddresses(keys: EnvKeys, variant: Variant): string[] {
+  if (variant === 'development') return [];
+  return SERVICE_ADDRESS_KEYS.filter((key) => {
+    const value = keys[key];
+    if (value === undefined) return false;
+    let url: URL;
+    try {
+      url = new URL(value.trim());
+    } catch {
+      return false;
+    }
+    return url.protocol === 'http:' && !isLoopbackHost(url.hostname);
+  });
+}
+
+/** The store build number (iOS CFBundleVersion, Android versionCode): a whole number from 1. */
+export function readBuildNumber(source: BuildEnvironment): number {
+  const value = source.BUILD_NUMBER?.trim();
+  if (!value) return 1;
+  if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > 2_100_000_000) {
+    throw new Error(`BUILD_NUMBER must be a whole number from 1, not "${value}".`);
+  }
+  return Number(value);
+}
 
 /** Google Sign-In on iOS answers on the reversed client id ("com.googleusercontent.apps.<id>"). */
-function googleIosUrlScheme(clientId: string | undefined): string | undefined {
+export function googleIosUrlScheme(clientId: string | undefined): string | undefined {
   const suffix = '.apps.googleusercontent.com';
   if (!clientId?.endsWith(suffix)) return undefined;
   return `com.googleusercontent.apps.${clientId.slice(0, -suffix.length)}`;
 }
 
-function plugins(): NonNullable<ExpoConfig['plugins']> {
-  const list: NonNullable<ExpoConfig['plugins']> = [
-    // OneSignal's plug-in must come first: it adds the notification service extension that later
-    // plug-ins' iOS changes have to see. `mode` sets the APNs environment.
-    [
+// The plain storage holds drafts with question texts, file paths and the device fingerprint, so
+// nothing of the app goes to a cloud backup or a device-to-device transfer. allowBackup="false"
+// alone still lets Android 12+ move the data to a new phone; the extraction rules stop that too.
+const EVERY_DOMAIN = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root']
+  .map((domain) => `    <exclude domain="${domain}" path="."/>`)
+  .join('\n');
+const BACKUP_RULES = `<?xml version="1.0" encoding="utf-8"?>
+<full-backup-content>
+${EVERY_DOMAIN.replace(/^ {2}/gm, '')}
+</full-backup-content>
+`;
+const EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${EVERY_DOMAIN}
+  </cloud-backup>
+  <device-transfer>
+${EVERY_DOMAIN}
+  </device-transfer>
+</data-extraction-rules>
+`;
+export const BACKUP_RULES_FILE = 'tesmar_backup_rules';
+export const EXTRACTION_RULES_FILE = 'tesmar_data_extraction_rules';
+
+const withoutBackups: ConfigPlugin = (config) => {
+  const withRules = withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    const application = manifest.application?.[0];
+    if (!application) throw new Error('The Android manifest has no <application>.');
+    const attributes: Record<string, string | undefined> = application.$;
+    attributes['android:allowBackup'] = 'false';
+    attributes['android:fullBackupContent'] = `@xml/${BACKUP_RULES_FILE}`;
+    attributes['android:dataExtractionRules'] = `@xml/${EXTRACTION_RULES_FILE}`;
+    // Attribution SDKs ship backup rules of their own; ours exclude everything, theirs included.
+    attributes['tools:replace'] = 'android:allowBackup,android:fullBackupContent,android:dataExtractionRules';
+    return mod;
+  });
+  return withDangerousMod(withRules, [
+    'android',
+    async (mod) => {
+      const folder = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(join(folder, `${BACKUP_RULES_FILE}.xml`), BACKUP_RULES);
+      writeFileSync(join(folder, `${EXTRACTION_RULES_FILE}.xml`), EXTRACTION_RULES);
+      return mod;
+    },
+  ]);
+};
+
+// Android 11+ shows other apps only when asked for: the file viewer looks for an app that opens
+// the downloaded file (any type), and without this it always answers that there is none.
+const withFileViewerQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = (manifest.queries ??= [{}]);
+    const first = queries[0] ?? {};
+    queries[0] = first;
+    const intents = (first.intent ??= []);
+    intents.push({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:mimeType': '*/*' } }],
+    });
+    return mod;
+  });
+
+// The crop picker has no plug-in of its own: its README asks for the camera permission on Android
+// (declared above) and the usage texts on iOS, which `ios.infoPlist` sets.
+const withImageCropPicker: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const features = (manifest['uses-feature'] ??= []);
+    // Phones without a camera still install the app: the gallery and files remain.
+    for (const name of ['android.hardware.camera', 'android.hardware.camera.front']) {
+      if (!features.some((feature) => feature.$['android:name'] === name)) {
+        features.push({ $: { 'android:name': name, 'android:required': 'false' } });
+      }
+    }
+    return mod;
+  });
+
+interface BuildSettings {
+  env: EnvKeys;
+  source: BuildEnvironment;
+}
+
+// Expo runs plug-in functions from the list as well as named ones; its type names only the latter.
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number] | ConfigPlugin;
+
+function plugins({ env, source }: BuildSettings): PluginEntry[] {
+  const list: PluginEntry[] = [];
+
+  // OneSignal's plug-in must come first: it adds the notification service extension that later
+  // plug-ins' iOS changes have to see. `mode` sets the APNs environment. Without an app id the
+  // app sends no pushes, so the build carries none of it.
+  if (env.ONESIGNAL_APP_ID) {
+    list.push([
       'onesignal-expo-plugin',
-      { mode: process.env.ONESIGNAL_MODE === 'development' ? 'development' : 'production' },
-    ],
+      { mode: source.ONESIGNAL_MODE === 'development' ? 'development' : 'production' },
+    ]);
+  }
+
+  list.push(
     [
       'expo-splash-screen',
       {
@@ -69,74 +239,103 @@ function plugins(): NonNullable<ExpoConfig['plugins']> {
         backgroundColor: SPLASH_BACKGROUND,
       },
     ],
-    'expo-secure-store',
+    // No Face ID use, and our own backup rules below replace the store's.
+    ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
     'expo-font',
-    [
-      'expo-tracking-transparency',
-      {
-        userTrackingPermission:
-          'Разрешите доступ, чтобы мы показывали вам более подходящую рекламу Tesmar в других приложениях.',
-      },
-    ],
+    'expo-apple-authentication',
+    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE }],
     // Source maps are uploaded at build time when the organisation and project are given (with
     // SENTRY_AUTH_TOKEN in the build's environment); the DSN itself is a build key read at run time.
     [
       '@sentry/react-native/expo',
       {
-        url: process.env.SENTRY_URL ?? 'https://sentry.io/',
-        ...(process.env.SENTRY_ORG ? { organization: process.env.SENTRY_ORG } : {}),
-        ...(process.env.SENTRY_PROJECT ? { project: process.env.SENTRY_PROJECT } : {}),
+        url: source.SENTRY_URL ?? 'https://sentry.io/',
+        ...(source.SENTRY_ORG ? { organization: source.SENTRY_ORG } : {}),
+        ...(source.SENTRY_PROJECT ? { project: source.SENTRY_PROJECT } : {}),
       },
     ],
     ['react-native-appsflyer', { shouldUseStrictMode: false }],
-  ];
+    // iOS links only the permission handlers the app uses.
+    ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary'] }],
+    withImageCropPicker,
+  );
+
+  // Firebase (Remote Config) needs google-services.json and GoogleService-Info.plist from the
+  // Firebase console at prebuild time; its plug-ins fail without them. A production build sets
+  // GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST to those files' paths, which adds the
+  // plug-in below. Without them the app's remote values are their defaults.
+  if (source.GOOGLE_SERVICES_JSON && source.GOOGLE_SERVICE_INFO_PLIST) {
+    list.push('@react-native-firebase/app');
+  }
 
   // Google Sign-In without Firebase needs the iOS URL scheme; its plug-in refuses to run without one,
   // so a build without IOS_GOOGLE_CLIENT_ID has no Google sign-in scheme on iOS (Android needs none).
   const iosUrlScheme = googleIosUrlScheme(env.IOS_GOOGLE_CLIENT_ID);
   if (iosUrlScheme) list.push(['@react-native-google-signin/google-signin', { iosUrlScheme }]);
 
-  // Firebase (Remote Config) needs google-services.json and GoogleService-Info.plist from the
-  // Firebase console at prebuild time; its plug-ins fail without them. A production build sets
-  // GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST to those files' paths, which adds the
-  // plug-ins below (iOS also needs static frameworks: expo-build-properties with
-  // `ios.useFrameworks: "static"`). Without them the app's remote values are their defaults.
-  if (process.env.GOOGLE_SERVICES_JSON && process.env.GOOGLE_SERVICE_INFO_PLIST) {
-    list.push('@react-native-firebase/app');
-  }
+  list.push(withFileViewerQueries, withoutBackups);
   return list;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Tesmar',
-  slug: 'tesmar',
-  scheme: 'tesmar',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/logo.png',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: 'app.tesmar.student',
-    supportsTablet: false,
-    ...(process.env.GOOGLE_SERVICE_INFO_PLIST
-      ? { googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST }
-      : {}),
-  },
-  android: {
-    package: 'app.tesmar.student',
-    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
+// The splash the platform draws before the first frame; the app's own splash view takes over in the
+// same colour and stays until the app hides it.
+const SPLASH_BACKGROUND = '#0066FF';
+
+/** The whole app config for the given environment; refuses settings a build must not ship with. */
+export function buildConfig(source: BuildEnvironment, config: Partial<ExpoConfig> = {}): ExpoConfig {
+  const env = readBuildKeys(source);
+  const variant = readVariant(source);
+  const refused = plainHttpAddresses(env, variant);
+  if (refused.length > 0) {
+    throw new Error(
+      `A ${variant} build must not talk to the service over plain http: ${refused.join(', ')}. ` +
+        'Use https, or a loopback address for the local stand-in (APP_VARIANT=development allows any).',
+    );
+  }
+  const version = env.MARKETING_VERSION ?? '1.0.0';
+  const buildNumber = readBuildNumber(source);
+
+  return {
+    ...config,
     name: 'Tesmar',
-    backgroundColor: SPLASH_BACKGROUND,
-  },
-  plugins: plugins(),
-  extra: {
-    ...config.extra,
-    displayName: 'Tesmar',
-    env,
-  },
-});
+    slug: 'tesmar',
+    scheme: URL_SCHEME,
+    version,
+    orientation: 'portrait',
+    icon: './assets/logo.png',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: BUNDLE_ID,
+      buildNumber: String(buildNumber),
+      supportsTablet: false,
+      usesAppleSignIn: true,
+      infoPlist: {
+        NSCameraUsageDescription: CAMERA_USAGE,
+        NSPhotoLibraryUsageDescription: PHOTO_LIBRARY_USAGE,
+      },
+      ...(source.GOOGLE_SERVICE_INFO_PLIST ? { googleServicesFile: source.GOOGLE_SERVICE_INFO_PLIST } : {}),
+    },
+    android: {
+      package: BUNDLE_ID,
+      versionCode: buildNumber,
+      allowBackup: false,
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+      ...(source.GOOGLE_SERVICES_JSON ? { googleServicesFile: source.GOOGLE_SERVICES_JSON } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Tesmar',
+      backgroundColor: SPLASH_BACKGROUND,
+    },
+    plugins: plugins({ env, source }) as ExpoConfig['plugins'],
+    extra: {
+      ...config.extra,
+      displayName: 'Tesmar',
+      env,
+    },
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => buildConfig(process.env, config);

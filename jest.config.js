@@ -1,4 +1,4 @@
-/** Two projects: the app under the React Native preset, the stand-in service under plain Node. */
+/** The app under the React Native preset; the stand-in service and the build scripts under plain Node. */
 const babelTransform = ['babel-jest', { presets: ['babel-preset-expo'] }];
 
 module.exports = {
@@ -18,6 +18,13 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      transform: { '\\.[jt]sx?$': babelTransform },
+      testMatch: ['**/__tests__/**/*.test.ts'],
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': babelTransform },
       testMatch: ['**/__tests__/**/*.test.ts'],
     },
