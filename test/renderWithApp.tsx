@@ -4,7 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, waitFor } from '@testing-library/react-native';
-import { type ComponentType, type ReactNode, useEffect, useMemo } from 'react';
+import { type ComponentType, Profiler, type ReactNode, useEffect, useMemo } from 'react';
 import { Text } from 'react-native';
 
 import { api, type Subject, type User } from '@/api';
@@ -135,7 +135,8 @@ function bootstrapOf(
 
 /**
  * Renders the app's store around the given routes (or children). `store()` gives its latest
- * value, `storeShown()` waits until the persisted entries are read and the store is drawn.
+ * value, `storeShown()` waits until the persisted entries are read and the store is drawn,
+ * `commits()` counts the store tree's commits.
  */
 export function renderWithApp({
   user,
@@ -159,14 +160,17 @@ export function renderWithApp({
     return null;
   }
   const bootstrap = bootstrapOf(user, remoteValues, isSplashVisible);
+  const commits = { count: 0 };
   const view = render(
     <BootstrapContext.Provider value={bootstrap}>
       <PersistedStateProvider keys={['DRAFT_ORDERS', 'IS_PUSH_NOTIFICATIONS_ENABLED']}>
-        <AppStateProvider maintenanceScreen={Maintenance}>
-          <Probe />
-          {routes ? <Navigation routes={routes} initialRoute={initialRoute} /> : null}
-          {children}
-        </AppStateProvider>
+        <Profiler id="store" onRender={() => (commits.count += 1)}>
+          <AppStateProvider maintenanceScreen={Maintenance}>
+            <Probe />
+            {routes ? <Navigation routes={routes} initialRoute={initialRoute} /> : null}
+            {children}
+          </AppStateProvider>
+        </Profiler>
         <AlertHost />
       </PersistedStateProvider>
     </BootstrapContext.Provider>,
@@ -180,6 +184,8 @@ export function renderWithApp({
     ...view,
     store,
     hideSplash: bootstrap.hideSplash as jest.Mock,
+    /** How many times the store's tree has committed so far. */
+    commits: () => commits.count,
     storeShown: () => waitFor(() => store()),
   };
 }
