@@ -65,11 +65,57 @@ function restrictionsFor(room) {
   if (room !== 'platform') {
     patterns.push({ group: vendorSdks, message: 'Use the adapter in src/platform instead.' });
   }
-  return {
-    files: [`src/${room}/**/*.{ts,tsx}`],
-    ignores: ['**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
-  };
+  const blocks = [
+    {
+      files: [`src/${room}/**/*.{ts,tsx}`],
+      ignores: ['**/__tests__/**'],
+      rules: { 'no-restricted-imports': ['error', { patterns }] },
+    },
+  ];
+  if (room === 'screens') {
+    // Pieces two flows share live in screens/shared: any flow may import them, they import no flow.
+    blocks.push({
+      files: ['src/screens/shared/**/*.{ts,tsx}'],
+      ignores: ['**/__tests__/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              ...patterns,
+              {
+                regex: '^(@/screens/(?!shared(/|$))|\\.\\./(?!shared(/|$))[^./])',
+                message: 'screens/shared must not import a flow.',
+              },
+            ],
+          },
+        ],
+      },
+    });
+  }
+  if (room === 'navigation') {
+    // The route table is a leaf: the store and the screens import it, so it imports only the
+    // domain model and the navigation library's types.
+    blocks.push({
+      files: ['src/navigation/routes*.ts'],
+      ignores: ['**/__tests__/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              ...patterns,
+              {
+                regex: '^(@/(?!api/model(/|$))|\\.)',
+                message: 'The route table imports only the domain model (@/api/model).',
+              },
+            ],
+          },
+        ],
+      },
+    });
+  }
+  return blocks;
 }
 
 module.exports = defineConfig([
@@ -87,7 +133,7 @@ module.exports = defineConfig([
       ],
     },
   },
-  ...rooms.map(restrictionsFor),
+  ...rooms.flatMap(restrictionsFor),
   {
     files: ['**/*.{ts,tsx}'],
     rules: {
