@@ -40,6 +40,8 @@ export function buildWebClient(origin, outputDir) {
   );
   return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     ...keys,
+    // The stand-in's own client: PUBLIC_ORIGIN may be a plain-http address on the local network.
+    APP_VARIANT: 'development',
     API_BASE_URL: `${origin}/graphql`,
     BASE_URL: origin,
     SITE_URL: origin,

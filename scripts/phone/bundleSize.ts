@@ -23,7 +23,9 @@ async function main(): Promise<void> {
     }
     const bundle = findAndroidBundle(dir);
     if (json) {
-      console.log(JSON.stringify({ bytes: bundle.bytes, hermes: bundle.hermes, file: basename(bundle.path) }));
+      console.log(
+        JSON.stringify({ bytes: bundle.bytes, hermes: bundle.hermes, file: basename(bundle.path) }),
+      );
     } else {
       const kind = bundle.hermes ? 'Hermes bytecode' : 'plain JavaScript, not Hermes bytecode';
       console.log(`Android bundle (${kind}): ${formatSize(bundle.bytes)}`);

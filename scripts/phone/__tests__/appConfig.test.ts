@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 import {
@@ -46,6 +49,25 @@ describe('plain http in a build', () => {
     expect(() => buildConfig(lan)).toThrow(/production build/);
     expect(() => buildConfig({ ...lan, APP_VARIANT: 'development' })).not.toThrow();
     expect(() => buildConfig({ ...EXAMPLE, APP_VARIANT: 'production' })).not.toThrow();
+  });
+});
+
+describe('build profiles', () => {
+  const eas = JSON.parse(readFileSync(join(__dirname, '../../../eas.json'), 'utf8')) as {
+    build: Record<string, { env: Record<string, string> }>;
+  };
+  const insecure = { ...EXAMPLE, API_BASE_URL: 'http://api.tesmar.example/graphql' };
+
+  it.each([
+    ['development', false],
+    ['preview', true],
+    ['production', true],
+  ])('the %s profile refuses a plain-http service: %s', (profile, refused) => {
+    const env = eas.build[profile]?.env;
+    expect(env?.APP_VARIANT).toBe(profile);
+    const build = (): ExpoConfig => buildConfig({ ...insecure, ...env });
+    if (refused) expect(build).toThrow(/API_BASE_URL/);
+    else expect(build).not.toThrow();
   });
 });
 
