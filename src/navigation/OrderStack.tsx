@@ -9,6 +9,7 @@ import {
   QuestionTextModal,
   SubjectScreen,
 } from '@/screens/order';
+import { NewAttachmentModal } from '@/screens/shared';
 
 import { Routes, type OrderStackParamList, type RootStackScreenProps } from './routes';
 import { DefaultModalScreenOptions, DefaultScreenOptions } from './screenOptions';
@@ -29,6 +30,11 @@ export function OrderStack({ route }: RootStackScreenProps<typeof Routes.ORDER>)
         <Stack.Screen
           name={Routes.ORDER_QUESTION_TEXT}
           component={QuestionTextModal}
+          options={DefaultModalScreenOptions}
+        />
+        <Stack.Screen
+          name={Routes.ORDER_NEW_ATTACHMENT}
+          component={NewAttachmentModal}
           options={DefaultModalScreenOptions}
         />
         <Stack.Screen name={Routes.ORDER_PAYMENT} component={PaymentScreen} />

@@ -5,3 +5,4 @@ export {
   DraftOrderAttachmentPreview,
   type DraftOrderAttachmentPreviewProps,
 } from './DraftOrderAttachmentPreview';
+export { NewAttachmentModal, type NewAttachmentModalProps } from './NewAttachmentModal';

@@ -1,0 +1,280 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  closeBrowser,
+  consoleApi,
+  freshPhone,
+  openAsNewVisitor,
+  openAsSignedIn,
+  press,
+  requestCode,
+  typeCode,
+  WAIT_MS,
+  withVisit,
+  type Visit,
+} from './harness';
+
+after(closeBrowser);
+
+interface ConsoleUser {
+  id: number;
+  phone: string | null;
+  balance: number;
+  blocked: boolean;
+}
+
+interface ConsoleOrder {
+  id: number;
+  phone: string | null;
+  status: string;
+  description: string;
+  attachments: { name: string; path: string }[];
+}
+
+// A 2 × 2 PNG: the browser's picker turns it into a JPEG, as a phone's cropper would.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAANCQEB3fVxBwAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The one of several same controls (screens stay in the stack under the current one) that is shown. */
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+async function tap(visit: Visit, locator: Locator) {
+  const target = shown(locator);
+  await target.waitFor({ state: 'visible' });
+  await press(visit, target);
+}
+
+/** Waits for `text` on the screen in front (the same text may sit on screens under it). */
+async function expectShown(visit: Visit, text: string | RegExp) {
+  await shown(visit.page.getByText(text, { exact: typeof text === 'string' })).waitFor({ state: 'visible' });
+}
+
+async function userOf(phone: string): Promise<ConsoleUser> {
+  const user = (await consoleApi<ConsoleUser[]>('/users')).find((candidate) => candidate.phone === phone);
+  assert.ok(user, `the stand-in has no account ${phone}`);
+  return user;
+}
+
+async function ordersOf(phone: string): Promise<ConsoleOrder[]> {
+  return (await consoleApi<ConsoleOrder[]>('/orders')).filter((order) => order.phone === phone);
+}
+
+async function waitUntil(check: () => Promise<boolean>, what: string) {
+  const end = Date.now() + WAIT_MS;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail(`${what} never happened`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** A signed-in student with `balance` prepaid questions, on the tab area. */
+async function openSignedInWithBalance(phone: string, balance: number): Promise<Visit> {
+  const { user } = await consoleApi<{ user: { id: number } }>('/sessions', { phone });
+  await consoleApi(`/users/${user.id}/balance`, { balance });
+  const visit = await openAsSignedIn(phone);
+  await visit.page.getByTestId('bottom-tab-bar').waitFor();
+  return visit;
+}
+
+async function chooseSubject(visit: Visit, typed: string, title: string) {
+  const { page } = visit;
+  const search = shown(page.getByLabel('Найти предмет', { exact: true }));
+  await search.waitFor();
+  await search.pressSequentially(typed, { delay: 20 });
+  await expectShown(visit, /^Найдено \d+ предмета$/);
+  await tap(visit, page.getByRole('radio', { name: title }));
+}
+
+async function writeText(visit: Visit, text: string) {
+  const { page } = visit;
+  await tap(visit, page.getByRole('button', { name: /^(Написать текст вопроса|Изменить текст вопроса)/ }));
+  const input = shown(page.getByLabel('Текст вопроса', { exact: true }));
+  await input.waitFor();
+  await input.fill(text);
+  await tap(visit, page.getByRole('button', { name: 'Сохранить' }));
+  await expectShown(visit, text);
+}
+
+async function attachPicture(visit: Visit, name: string) {
+  const { page } = visit;
+  const tiles = page.getByLabel('Открыть фото', { exact: true }).filter({ visible: true });
+  const before = await tiles.count();
+  await tap(visit, page.getByRole('button', { name: 'Добавить фото или файл' }));
+  const chooser = page.waitForEvent('filechooser');
+  await tap(visit, page.getByRole('button', { name: 'Сделать фото' }));
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+  await waitUntil(
+    async () => (await tiles.count()) === before + 1,
+    `the picture ${name} shown on its question`,
+  );
+}
+
+/** From the tab bar's ask button to the payment screen of a one-question order. */
+async function askOneQuestion(visit: Visit, text: string) {
+  await tap(visit, visit.page.getByRole('button', { name: 'Задать вопрос' }));
+  await chooseSubject(visit, 'Хим', 'Химия');
+  await writeText(visit, text);
+  await tap(visit, visit.page.getByRole('button', { name: 'Задать 1 вопрос' }));
+  await expectShown(visit, 'Оплати, чтобы начать работу');
+}
+
+const paymentPage = (page: Page) => page.frameLocator('[data-testid="payment-page"] iframe');
+
+async function payOnPaymentPage(visit: Visit, caption: string) {
+  await tap(visit, visit.page.getByRole('button', { name: caption }));
+  await tap(visit, paymentPage(visit.page).getByRole('button', { name: /^Оплатить/ }));
+}
+
+describe('asking a question', () => {
+  test('a visitor asks two questions with pictures, signs in by phone on the way and pays', async () => {
+    const phone = freshPhone();
+    await withVisit(
+      'order-signed-out',
+      () => openAsNewVisitor(),
+      async (visit) => {
+        const { page } = visit;
+        await tap(visit, page.getByRole('button', { name: 'Начать прямо сейчас' }));
+        await chooseSubject(visit, 'матем', 'Математика');
+
+        await expectShown(visit, 'Вопрос №1');
+        await writeText(visit, 'Реши уравнение x² − 5x + 6 = 0');
+        await attachPicture(visit, 'first.png');
+        await tap(visit, page.getByRole('button', { name: 'Добавить вопрос' }));
+        await expectShown(visit, 'Вопрос №2');
+        await writeText(visit, 'Найди производную функции sin(2x)');
+        await attachPicture(visit, 'second.png');
+        await tap(visit, page.getByRole('button', { name: 'Задать 2 вопроса' }));
+
+        await tap(visit, page.getByRole('button', { name: 'Войти по номеру телефона' }));
+        await typeCode(page, await requestCode(visit, phone.slice(1)));
+
+        await expectShown(visit, 'Оплати, чтобы начать работу');
+        await expectShown(visit, '2 вопроса');
+        await expectShown(visit, '2 вложений');
+        await payOnPaymentPage(visit, 'Оплатить 600 р.');
+
+        await page.getByTestId('bottom-tab-bar').waitFor();
+        await waitUntil(
+          async () => (await ordersOf(phone)).filter((order) => order.status === '6').length === 2,
+          'both questions paid on the stand-in',
+        );
+        const orders = await ordersOf(phone);
+        assert.equal(orders.length, 2);
+        for (const order of orders)
+          assert.equal(order.attachments.length, 1, `files of "${order.description}"`);
+        const drafts = await page.evaluate(() => window.localStorage.getItem('DRAFT_ORDERS'));
+        assert.ok(!drafts?.includes('Реши уравнение'), 'the paid order is no longer a draft');
+      },
+    );
+  });
+
+  test('a student with a prepaid question asks one: paid from the balance, no payment page', async () => {
+    const phone = freshPhone();
+    await withVisit(
+      'order-from-balance',
+      () => openSignedInWithBalance(phone, 1),
+      async (visit) => {
+        const { page } = visit;
+        await askOneQuestion(visit, 'Уравняй реакцию горения метана');
+        await expectShown(visit, 'С моего баланса');
+        assert.equal(await shown(page.getByRole('button', { name: 'У меня есть промокод' })).count(), 0);
+        await tap(visit, page.getByRole('button', { name: 'Списать с баланса' }));
+
+        await page
+          .getByText('Оплати, чтобы начать работу')
+          .filter({ visible: true })
+          .waitFor({ state: 'hidden' });
+        assert.equal(await page.getByTestId('payment-page').count(), 0);
+        await waitUntil(
+          async () => (await ordersOf(phone)).some((order) => order.status === '6'),
+          'the order paid',
+        );
+        assert.equal((await userOf(phone)).balance, 0);
+      },
+    );
+  });
+
+  test('promo codes change the amount; a refused one says so', async () => {
+    const phone = freshPhone();
+    await withVisit(
+      'order-promo',
+      () => openSignedInWithBalance(phone, 0),
+      async (visit) => {
+        const { page } = visit;
+        await askOneQuestion(visit, 'Что такое валентность атома?');
+        await expectShown(visit, 'Оплатить 300 р.');
+
+        for (const [code, caption] of [
+          ['TESMAR1', 'Оплатить 1 р.'],
+          ['SALE30', 'Оплатить 210 р.'],
+        ] as const) {
+          await tap(visit, page.getByRole('button', { name: 'У меня есть промокод' }));
+          await shown(page.getByLabel('Промокод', { exact: true })).fill(code);
+          await tap(visit, page.getByRole('button', { name: 'Применить' }));
+          await expectShown(visit, caption);
+          await expectShown(visit, 'Промокод');
+          await tap(visit, page.getByRole('button', { name: 'Отменить промокод' }));
+          await expectShown(visit, 'Оплатить 300 р.');
+        }
+
+        await tap(visit, page.getByRole('button', { name: 'У меня есть промокод' }));
+        await shown(page.getByLabel('Промокод', { exact: true })).fill('NOSUCHCODE');
+        await tap(visit, page.getByRole('button', { name: 'Применить' }));
+        await expectShown(visit, 'К сожалению, такого промокода не существует');
+        await expectShown(visit, 'Оплатить 300 р.');
+        await shown(page.getByRole('button', { name: 'У меня есть промокод' })).waitFor();
+      },
+    );
+  });
+
+  test('a declined payment returns to the payment screen; paying again succeeds', async () => {
+    const phone = freshPhone();
+    await withVisit(
+      'order-declined',
+      () => openSignedInWithBalance(phone, 0),
+      async (visit) => {
+        const { page } = visit;
+        await askOneQuestion(visit, 'Как определить степень окисления?');
+        await tap(visit, page.getByRole('button', { name: 'Оплатить 300 р.' }));
+        await tap(visit, paymentPage(page).getByRole('button', { name: 'Отказаться от оплаты' }));
+
+        await page.getByTestId('payment-page').waitFor({ state: 'detached' });
+        const pay = shown(page.getByRole('button', { name: 'Оплатить 300 р.' }));
+        await waitUntil(async () => await pay.isEnabled(), 'the pay button enabled again');
+        assert.ok(await shown(page.getByRole('button', { name: 'У меня есть промокод' })).isEnabled());
+        const draft = await page.evaluate(() => window.localStorage.getItem('DRAFT_ORDERS'));
+        assert.ok(
+          draft?.includes('Как определить степень окисления?'),
+          'the draft stays after a declined payment',
+        );
+
+        await payOnPaymentPage(visit, 'Оплатить 300 р.');
+        await page.getByTestId('payment-page').waitFor({ state: 'detached' });
+        await waitUntil(
+          async () => (await ordersOf(phone)).some((order) => order.status === '6'),
+          'the order paid',
+        );
+      },
+    );
+  });
+
+  test('a student blocked while asking reaches the locked screen at payment', async () => {
+    const phone = freshPhone();
+    await withVisit(
+      'order-blocked',
+      () => openSignedInWithBalance(phone, 0),
+      async (visit) => {
+        const { page } = visit;
+        await askOneQuestion(visit, 'Сколько молей в 18 граммах воды?');
+        await consoleApi(`/users/${(await userOf(phone)).id}/block`, { blocked: true });
+        await tap(visit, page.getByRole('button', { name: 'Оплатить 300 р.' }));
+        await expectShown(visit, 'Упс! Пользователь заблокирован 🥴');
+      },
+    );
+  });
+});
