@@ -1,15 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import {
   closeBrowser,
+  expectInWindow,
   expectText,
   freshPhone,
   openAsNewVisitor,
   openPage,
+  openPhoneSignIn,
+  press,
   pressRole,
+  requestCode,
+  typeCode,
   type Visit,
   withVisit,
 } from './harness';
@@ -21,35 +26,15 @@ const TABS = ['Баланс', 'Профиль', 'Помощь'];
 /** Ten national digits no other test uses, so the stand-in makes a new account. */
 const newPhoneDigits = (): string => freshPhone().slice(1);
 
-async function openPhoneSignIn(visit: Visit): Promise<void> {
-  await expectText(visit, 'Войти в аккаунт');
-  await pressRole(visit.page, 'button', 'Войти в аккаунт');
-  await expectText(visit, 'Войти по номеру телефона');
-  await pressRole(visit.page, 'button', 'Войти по номеру телефона');
-  await visit.page.getByLabel('Номер телефона').waitFor();
-}
-
-/** Types the number, sends it and yields the code the stand-in shows as a hint. */
-async function requestCode(visit: Visit, digits: string): Promise<string> {
-  const { page } = visit;
-  await page.getByLabel('Номер телефона').pressSequentially(digits, { delay: 20 });
+/** Types the number, checks how the field shows it, then sends it for the code. */
+async function requestCodeChecked(visit: Visit, digits: string): Promise<string> {
+  const field = visit.page.getByLabel('Номер телефона');
+  await field.pressSequentially(digits, { delay: 20 });
   assert.equal(
-    await page.getByLabel('Номер телефона').inputValue(),
+    await field.inputValue(),
     `(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6, 8)}-${digits.slice(8)}`,
   );
-  await pressRole(page, 'button', 'Отправить СМС с кодом');
-  await expectText(visit, /^Проверочный код: \d{6}$/);
-  const hint = await page
-    .getByText(/^Проверочный код: \d{6}$/)
-    .first()
-    .textContent();
-  const code = /(\d{6})/.exec(hint ?? '')?.[1];
-  assert.ok(code, `no code in the hint "${hint}"`);
-  return code;
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByLabel('Проверочный код').pressSequentially(code, { delay: 20 });
+  return requestCode(visit, '');
 }
 
 /** A field with its own look gets no square focus frame from the browser over its rounded corners. */
@@ -58,8 +43,10 @@ async function expectNoFocusFrame(field: Locator): Promise<void> {
   assert.equal(await field.evaluate((element) => getComputedStyle(element).outlineColor), 'rgba(0, 0, 0, 0)');
 }
 
+/** The tab area is shown, its whole bar inside the window (a touch phone must not zoom it away). */
 async function expectTabArea(visit: Visit): Promise<void> {
-  for (const tab of TABS) await expectText(visit, tab);
+  const bar = visit.page.getByTestId('bottom-tab-bar');
+  for (const tab of TABS) await expectInWindow(visit.page, bar.getByRole('tab', { name: tab }), tab);
 }
 
 describe('sign-in', () => {
@@ -68,7 +55,7 @@ describe('sign-in', () => {
       await openPhoneSignIn(visit);
       await expectNoFocusFrame(visit.page.getByLabel('Номер телефона'));
       const digits = newPhoneDigits();
-      const code = await requestCode(visit, digits);
+      const code = await requestCodeChecked(visit, digits);
       await expectNoFocusFrame(visit.page.getByLabel('Проверочный код'));
       await expectText(
         visit,
@@ -92,7 +79,7 @@ describe('sign-in', () => {
         // The wait runs on the page's clock, held still here and moved by hand, so a busy machine
         // cannot make the test miss a second.
         await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
-        const code = await requestCode(visit, newPhoneDigits());
+        const code = await requestCodeChecked(visit, newPhoneDigits());
         const resend = (seconds: string) =>
           page.getByRole('button', { name: `Выслать повторно через 00:${seconds}`, exact: true });
         await resend('60').waitFor();
@@ -112,10 +99,8 @@ describe('sign-in', () => {
 
   test('web sign-in through the provider page signs the student in', () =>
     withVisit('web sign-in', openAsNewVisitor, async (visit) => {
-      await expectText(visit, 'Войти в аккаунт');
-      await pressRole(visit.page, 'button', 'Войти в аккаунт');
-      await expectText(visit, 'Войти через Яндекс');
-      await pressRole(visit.page, 'button', 'Войти через Яндекс');
+      await press(visit, visit.page.getByRole('button', { name: 'Войти в аккаунт' }).first());
+      await press(visit, visit.page.getByRole('button', { name: 'Войти через Яндекс' }).first());
       await expectText(visit, 'Авторизация через Яндекс');
 
       const provider = visit.page.frameLocator('iframe[title="web-view"]');

@@ -1,9 +1,11 @@
-// Shared pieces of the browser tests: one Chromium, phone-sized pages, sign-in through the console API.
+// Shared pieces of the browser tests: one Chromium, touch-phone and desktop pages, sign-in through the
+// screens or through the console API.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? `http://localhost:${process.env.E2E_PORT ?? 8125}`;
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
@@ -41,6 +43,8 @@ export interface Visit {
   page: Page;
   /** Console errors of the page, to show when a test fails. */
   errors: string[];
+  /** The kind of browser; visits made by hand count as a phone. */
+  profile?: Profile;
 }
 
 /** Longest wait for a page, a control or a text: only what never comes fails, not a busy machine. */
@@ -59,17 +63,22 @@ export function freshPhone(): string {
   return `796${String(process.pid % 1_000_000).padStart(6, '0')}${String(phonesMade).padStart(2, '0')}`;
 }
 
-/** A fresh browser context at 375 × 812; `init` may set it up (storage, routes) before the app loads. */
-export async function openPage(init?: (context: BrowserContext) => Promise<void>): Promise<Visit> {
-  const context = await (
-    await launchBrowser()
-  ).newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ru-RU',
-  });
+/**
+ * The two kinds of browser a student brings: a touch phone (375 × 812 at scale 2, the mobile viewport
+ * with its zoom) and a desktop window of the same size.
+ */
+export const PROFILES = {
+  phone: { viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true },
+  desktop: { viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: false, isMobile: false },
+} as const;
+export type Profile = keyof typeof PROFILES;
+
+/** A fresh browser context on a touch phone (or `profile`); `init` may set it up before the app loads. */
+export async function openPage(
+  init?: (context: BrowserContext) => Promise<void>,
+  profile: Profile = 'phone',
+): Promise<Visit> {
+  const context = await (await launchBrowser()).newContext({ ...PROFILES[profile], locale: 'ru-RU' });
   context.setDefaultTimeout(WAIT_MS);
   context.setDefaultNavigationTimeout(WAIT_MS);
   await init?.(context);
@@ -80,12 +89,12 @@ export async function openPage(init?: (context: BrowserContext) => Promise<void>
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.goto(ORIGIN);
-  return { context, page, errors };
+  return { context, page, errors, profile };
 }
 
 /** A first-time visitor: empty storage. */
-export function openAsNewVisitor(): Promise<Visit> {
-  return openPage();
+export function openAsNewVisitor(profile: Profile = 'phone'): Promise<Visit> {
+  return openPage(undefined, profile);
 }
 
 /** The console's JSON API (server/README.md): GET without a body, POST with one. Throws on a refusal. */
@@ -114,6 +123,88 @@ export async function openAsSignedIn(phone: string): Promise<Visit> {
       if (!window.localStorage.getItem('AUTH_KEY')) window.localStorage.setItem('AUTH_KEY', saved);
     }, token);
   });
+}
+
+/** A tap on a touch phone, a click on a desktop: the way the student's browser presses. */
+export async function press(visit: Visit, target: Locator): Promise<void> {
+  await ((visit.profile ?? 'phone') === 'phone' ? target.tap() : target.click());
+}
+
+/** From onboarding to the phone field, through the screens. */
+export async function openPhoneSignIn(visit: Visit): Promise<void> {
+  const { page } = visit;
+  await press(visit, page.getByRole('button', { name: 'Войти в аккаунт' }).first());
+  await press(visit, page.getByRole('button', { name: 'Войти по номеру телефона' }).first());
+  await page.getByLabel('Номер телефона').waitFor();
+}
+
+/** Types the ten national digits, sends them and yields the code the stand-in shows as a hint. */
+export async function requestCode(visit: Visit, digits: string): Promise<string> {
+  const { page } = visit;
+  await page.getByLabel('Номер телефона').pressSequentially(digits, { delay: 20 });
+  await press(visit, page.getByRole('button', { name: 'Отправить СМС с кодом' }).first());
+  const hint = page.getByText(/^Проверочный код: \d{6}$/).first();
+  await hint.waitFor();
+  const code = /(\d{6})/.exec((await hint.textContent()) ?? '')?.[1];
+  if (!code) throw new Error('The code step shows no code hint');
+  return code;
+}
+
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('Проверочный код').pressSequentially(code, { delay: 20 });
+}
+
+/**
+ * A new visitor who signs in by phone through the screens, as a student does, and waits for the tab
+ * bar. `phone` is the full number ("7…"); a fresh one by default.
+ */
+export async function openSignedInThroughScreens(
+  profile: Profile = 'phone',
+  phone: string = freshPhone(),
+): Promise<Visit> {
+  const visit = await openPage(undefined, profile);
+  try {
+    await openPhoneSignIn(visit);
+    await typeCode(visit.page, await requestCode(visit, phone.slice(1)));
+    await visit.page.getByTestId('bottom-tab-bar').waitFor();
+    return visit;
+  } catch (error) {
+    await screenshot(visit.page, `failed-sign-in-${profile}`).catch(() => undefined);
+    await visit.context.close();
+    throw error;
+  }
+}
+
+/**
+ * Waits until the page is no taller than the window, unzoomed, and `target` lies wholly inside it (a
+ * card may still be sliding in), so a student who cannot scroll the page still reaches it.
+ */
+export async function expectInWindow(page: Page, target: Locator, what: string): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  const end = Date.now() + WAIT_MS;
+  let last = '';
+  for (;;) {
+    const view = await page.evaluate(() => ({
+      height: document.documentElement.scrollHeight,
+      window: [window.innerWidth, window.innerHeight],
+    }));
+    const box = await target.boundingBox();
+    const inside =
+      box !== null &&
+      box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= VIEWPORT.width &&
+      box.y + box.height <= VIEWPORT.height;
+    if (
+      inside &&
+      view.height === VIEWPORT.height &&
+      view.window.join() === `${VIEWPORT.width},${VIEWPORT.height}`
+    )
+      return;
+    last = `page ${view.height} px high, window ${view.window.join(' × ')}, at ${JSON.stringify(box)}`;
+    if (Date.now() > end) assert.fail(`${what} is out of reach in an 812 px window: ${last}`);
+    await page.waitForTimeout(100);
+  }
 }
 
 export async function pressText(page: Page, text: string | RegExp): Promise<void> {

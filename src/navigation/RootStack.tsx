@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { UserEmailModal, UserNameModal } from '@/screens/account';
 import { AccountLockedScreen, YandexAuthModal } from '@/screens/auth';
@@ -16,6 +17,7 @@ import { LoginStack } from './LoginStack';
 import { MainTabs } from './MainTabs';
 import { OneSignalNavigator } from './OneSignalNavigator';
 import { OrderStack } from './OrderStack';
+import { QuestionStack } from './QuestionStack';
 import { Routes, type RootStackParamList } from './routes';
 import { DefaultModalScreenOptions, DefaultScreenOptions } from './screenOptions';
 
@@ -43,28 +45,38 @@ export function RootStack() {
   const [linking] = useState(() => buildLinking(isSignedIn));
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme}
-      linking={linking}
-      documentTitle={documentTitle}
-    >
-      <OneSignalNavigator navigationRef={navigationRef}>
-        <Stack.Navigator
-          initialRouteName={isSignedIn ? Routes.TABS : Routes.LOGIN}
-          screenOptions={DefaultScreenOptions}
-        >
-          <Stack.Screen name={Routes.LOGIN} component={LoginStack} />
-          <Stack.Screen name={Routes.TABS} component={MainTabs} />
-          <Stack.Screen name={Routes.ORDER} component={OrderStack} />
-          <Stack.Group screenOptions={DefaultModalScreenOptions}>
-            <Stack.Screen name={Routes.USER_NAME} component={UserNameModal} />
-            <Stack.Screen name={Routes.USER_EMAIL} component={UserEmailModal} />
-            <Stack.Screen name={Routes.YANDEX_AUTH} component={YandexAuthModal} />
-          </Stack.Group>
-          <Stack.Screen name={Routes.ACCOUNT_LOCKED} component={AccountLockedScreen} />
-        </Stack.Navigator>
-      </OneSignalNavigator>
-    </NavigationContainer>
+    // Cards slide in from beside the window. Clipped here, they never widen the page: a touch
+    // browser would otherwise zoom out for a frame, and the stack's mobile-browser height fix
+    // would keep the page at that doubled height, pushing the tab bar out of reach.
+    <View style={styles.frame}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={documentTitle}
+      >
+        <OneSignalNavigator navigationRef={navigationRef}>
+          <Stack.Navigator
+            initialRouteName={isSignedIn ? Routes.TABS : Routes.LOGIN}
+            screenOptions={DefaultScreenOptions}
+          >
+            <Stack.Screen name={Routes.LOGIN} component={LoginStack} />
+            <Stack.Screen name={Routes.TABS} component={MainTabs} />
+            <Stack.Screen name={Routes.ORDER} component={OrderStack} />
+            <Stack.Screen name={Routes.QUESTION} component={QuestionStack} />
+            <Stack.Group screenOptions={DefaultModalScreenOptions}>
+              <Stack.Screen name={Routes.USER_NAME} component={UserNameModal} />
+              <Stack.Screen name={Routes.USER_EMAIL} component={UserEmailModal} />
+              <Stack.Screen name={Routes.YANDEX_AUTH} component={YandexAuthModal} />
+            </Stack.Group>
+            <Stack.Screen name={Routes.ACCOUNT_LOCKED} component={AccountLockedScreen} />
+          </Stack.Navigator>
+        </OneSignalNavigator>
+      </NavigationContainer>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+});
