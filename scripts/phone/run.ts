@@ -1,5 +1,6 @@
 // Phone builds as far as a machine without the Android SDK or Xcode can go:
-//   npm run test:phone
+//   npm run test:phone                  everything below
+//   npm run test:phone -- --no-export   the generated projects' settings only (a few seconds)
 // 1. `expo prebuild --clean --no-install` into scratch copies of the project, once with the
 //    example build keys and once with release-like keys (every optional SDK on), and the settings
 //    of the generated android/ and ios/ checked against what the keys promise;
@@ -108,7 +109,8 @@ async function main(): Promise<void> {
       });
     }
 
-    for (const platform of ['ios', 'android'] as const) {
+    const platforms = process.argv.includes('--no-export') ? [] : (['ios', 'android'] as const);
+    for (const platform of platforms) {
       const step = `export -p ${platform}`;
       const outputDir = join(scratch, `dist-${platform}`);
       const exported = await exportBundle(platform, outputDir);
