@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef } from 'react';
 
-import { BankCardIcon, HeadsetIcon, PersonIcon } from '@/components/icons';
+import { BankCardIcon, GridIcon, HeadsetIcon, PersonIcon } from '@/components/icons';
 import { amplitude } from '@/platform/amplitude';
 import { scaleX } from '@/platform/scale';
 import { BalanceScreen, HelpScreen, ProfileScreen } from '@/screens/account';
+import { QuestionsScreen } from '@/screens/question';
 import { useAppState } from '@/state';
 
 import { BottomTabBar, TAB_ICON_SIZE } from './BottomTabBar';
@@ -16,10 +17,7 @@ const iconSize = { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE };
 // The card sits low in its box; drawn a little lower it lines up with the others.
 const balanceIconStyle = { transform: [{ translateY: scaleX(4) }] };
 
-/**
- * The signed-in area. The questions tab comes first once its screen is part of the app; until
- * then the area opens on the first tab there is.
- */
+/** The signed-in area; it opens on the questions tab. */
 export function MainTabs() {
   const { user, isNotificationsEnabled, setIsNotificationsEnabled } = useAppState();
 
@@ -36,6 +34,14 @@ export function MainTabs() {
 
   return (
     <Tab.Navigator tabBar={(props) => <BottomTabBar {...props} />} screenOptions={{ headerShown: false }}>
+      <Tab.Screen
+        name={Routes.TABS_QUESTIONS}
+        component={QuestionsScreen}
+        options={{
+          tabBarLabel: 'Вопросы',
+          tabBarIcon: ({ color }) => <GridIcon {...iconSize} color={color} />,
+        }}
+      />
       <Tab.Screen
         name={Routes.TABS_BALANCE}
         component={BalanceScreen}

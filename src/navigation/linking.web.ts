@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { Routes, type RootStackParamList } from './routes';
+import { Routes, type QuestionStackParamList, type RootStackParamList } from './routes';
 
 type RootRoute = keyof RootStackParamList;
 
@@ -8,11 +8,27 @@ type RootRoute = keyof RootStackParamList;
 // visitor, nor the sign-in screens to a student.
 const signedInRoots: readonly RootRoute[] = [
   Routes.TABS,
+  Routes.QUESTION,
   Routes.USER_NAME,
   Routes.USER_EMAIL,
   Routes.ACCOUNT_LOCKED,
 ];
 const signedOutRoots: readonly RootRoute[] = [Routes.LOGIN, Routes.YANDEX_AUTH, Routes.ACCOUNT_LOCKED];
+
+const questionScreens: Record<keyof QuestionStackParamList, string> = {
+  [Routes.QUESTION_IN_WORK]: 'work',
+  [Routes.QUESTION_ANSWER]: 'answer',
+  [Routes.QUESTION_DETAILS]: 'details',
+  [Routes.QUESTION_CANCELED]: 'canceled',
+  [Routes.QUESTION_CLARIFICATION_REQUIRED]: 'clarification',
+  [Routes.QUESTION_JOB_ACCEPTED]: 'accepted',
+  [Routes.QUESTION_JOB_REJECTED]: 'complaint',
+  [Routes.QUESTION_FEEDBACK]: 'feedback',
+  [Routes.QUESTION_SUPPORT_SERVICE]: 'support',
+  [Routes.QUESTION_NOT_ENOUGH_DATA]: 'more-details',
+  [Routes.QUESTION_NEW_ATTACHMENT]: 'new-file',
+  [Routes.QUESTION_ATTACHMENT_REPLACEMENT]: 'replace-files',
+};
 
 /** The browser's address follows the screens, so that a reload comes back to the same place. */
 export function buildLinking(isSignedIn: boolean): LinkingOptions<RootStackParamList> {
@@ -38,6 +54,12 @@ export function buildLinking(isSignedIn: boolean): LinkingOptions<RootStackParam
             [Routes.TABS_PROFILE]: 'profile',
             [Routes.TABS_HELP]: 'help',
           },
+        },
+        [Routes.QUESTION]: {
+          path: 'question/:questionId',
+          // The route's parameters take a nested screen only optionally, which the config type
+          // does not follow; the screens are the stack's all the same.
+          ...({ screens: questionScreens } as object),
         },
         [Routes.USER_NAME]: 'profile/name',
         [Routes.USER_EMAIL]: 'profile/email',

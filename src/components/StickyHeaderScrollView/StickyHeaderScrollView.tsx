@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -24,9 +24,23 @@ import {
   type StickyHeaderScrollViewContextValue,
 } from './StickyHeaderScrollViewContext';
 
+/** What a list scrolling in place of the plain scroll area is given: these props, and the header. */
+export type StickyHeaderListProps = Omit<ScrollViewProps, 'onScroll'> & {
+  /** For an Animated.FlatList: it takes the animated handler that tracks the collapse. */
+  onScroll: ScrollViewProps['onScroll'] | ReturnType<typeof useAnimatedScrollHandler>;
+  ref: (list: { scrollToOffset(params: { offset: number; animated?: boolean }): void } | null) => void;
+  /** The content above the rows (title, sticky headers), for the list's header slot. */
+  header: ReactNode;
+};
+
 export type StickyHeaderScrollViewProps = ScrollViewProps & {
   /** Switching it on scrolls to the fully collapsed position. */
   enableStickyHeaderMode?: boolean;
+  /**
+   * Draws a virtualised list (an Animated.FlatList) instead of the plain scroll area, for long
+   * content: the children become its header and the header still collapses.
+   */
+  renderList?: (props: StickyHeaderListProps) => ReactElement;
 };
 
 const MOMENTUM_SETTLE_MS = 200;
@@ -38,10 +52,12 @@ export function StickyHeaderScrollView({
   onContentSizeChange,
   style,
   contentContainerStyle,
+  renderList,
   children,
   ...scrollProps
 }: StickyHeaderScrollViewProps) {
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  const [list, setList] = useState<Parameters<StickyHeaderListProps['ref']>[0]>(null);
   const offset = useSharedValue(0);
   const visibleHeight = useSharedValue(0);
   const contentHeight = useSharedValue(0);
@@ -73,8 +89,11 @@ export function StickyHeaderScrollView({
   );
 
   const scrollToY = useCallback(
-    (y: number) => scrollRef.current?.scrollTo({ y, animated: true }),
-    [scrollRef],
+    (y: number) =>
+      list
+        ? list.scrollToOffset({ offset: y, animated: true })
+        : scrollRef.current?.scrollTo({ y, animated: true }),
+    [scrollRef, list],
   );
 
   // Given the progress at the moment of release, so frames still in flight do not change the decision.
@@ -173,19 +192,33 @@ export function StickyHeaderScrollView({
   return (
     <StickyHeaderScrollViewContext.Provider value={context}>
       <View style={[styles.area, style]}>
-        <Animated.ScrollView
-          ref={scrollRef}
-          scrollEventThrottle={16}
-          {...scrollProps}
-          // A caller's own handler replaces the built-in tracking: the header then never collapses.
-          onScroll={onScroll ?? trackingHandler}
-          onLayout={handleLayout}
-          onContentSizeChange={handleContentSize}
-          style={styles.scroll}
-          contentContainerStyle={contentContainerStyle}
-        >
-          {children}
-        </Animated.ScrollView>
+        {renderList ? (
+          renderList({
+            ref: setList,
+            scrollEventThrottle: 16,
+            ...scrollProps,
+            onScroll: onScroll ?? trackingHandler,
+            onLayout: handleLayout,
+            onContentSizeChange: handleContentSize,
+            style: styles.scroll,
+            contentContainerStyle,
+            header: children,
+          })
+        ) : (
+          <Animated.ScrollView
+            ref={scrollRef}
+            scrollEventThrottle={16}
+            {...scrollProps}
+            // A caller's own handler replaces the built-in tracking: the header then never collapses.
+            onScroll={onScroll ?? trackingHandler}
+            onLayout={handleLayout}
+            onContentSizeChange={handleContentSize}
+            style={styles.scroll}
+            contentContainerStyle={contentContainerStyle}
+          >
+            {children}
+          </Animated.ScrollView>
+        )}
         {records.length > 0 ? (
           <Animated.View
             style={[styles.bar, sideInsetsOf(contentContainerStyle), barStyle]}

@@ -8,7 +8,11 @@ export {
   type CollapseInput,
 } from './collapse';
 export { registerRecord, type StickyHeaderRecord } from './headerRecords';
-export { StickyHeaderScrollView, type StickyHeaderScrollViewProps } from './StickyHeaderScrollView';
+export {
+  StickyHeaderScrollView,
+  type StickyHeaderListProps,
+  type StickyHeaderScrollViewProps,
+} from './StickyHeaderScrollView';
 export {
   StickyHeaderScrollViewContext,
   useStickyHeaderScrollView,

@@ -123,7 +123,8 @@ describe('BottomTabBar', () => {
   it('moves to another tab and reports it with the phone, but not a tap on the focused tab', async () => {
     await renderSignedIn();
     const first = focusedRoute();
-    fireEvent.press(tabBar().getByRole('tab', { name: 'Баланс' }));
+    expect(first).toBe('TABS_QUESTIONS');
+    fireEvent.press(tabBar().getByRole('tab', { name: 'Вопросы' }));
     expect(focusedRoute()).toBe(first);
     expect(events).toEqual([]);
 
@@ -153,12 +154,18 @@ describe('OneSignalNavigator', () => {
     expect(focusedRoute()).toBe('TABS_HELP');
   });
 
+  it("opens a question's screen above the tab area", async () => {
+    await renderSignedIn();
+    openNotification({ url: 'tesmar://question/15/answer' });
+    expect(rootRoutes()).toEqual(['TABS', 'QUESTION']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ questionId: '15' });
+  });
+
   it.each([
     [{ url: 'javascript:alert(1)' }],
-    [{ url: 'tesmar://question/15/answer' }],
     [{ url: { routes: [{ name: 'ADMIN' }] } }],
     [{ url: 'tesmar://order' }],
-    [{ url: 'tesmar://tabs/questions' }],
+    [{ url: 'tesmar://question/15' }],
   ])('logs and ignores %j', async (data) => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderSignedIn();

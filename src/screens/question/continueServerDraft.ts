@@ -7,15 +7,13 @@ import {
   type Question,
   type Subject,
 } from '@/api';
-import type { PlatformName } from '@/platform/device';
-import type { Files } from '@/platform/files';
 
 export interface ContinueServerDraftDeps {
   documentDirectory: string;
-  exists: Files['exists'];
+  exists: (uri: string) => Promise<boolean>;
   /** Fetches one of the question's files as the signed-in student; yields the address to keep. */
   download: (url: string, target: string) => Promise<string>;
-  platform: PlatformName;
+  platform: 'ios' | 'android' | 'web';
   subjects: readonly Subject[] | undefined;
 }
 

@@ -1,0 +1,135 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { api } from '@/api';
+import { Button } from '@/components/Button';
+import { CheckIcon } from '@/components/icons';
+import { MainLayout } from '@/components/MainLayout';
+import { colors, palette, Text } from '@/components/theme';
+import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
+import { scaleX, scaleY } from '@/platform/scale';
+import { logEvent, useUser } from '@/state';
+
+import { answerDuration, answerMinutes } from './answerDuration';
+import { ExpertAnswer } from './ExpertAnswer';
+import { ExpertAvatar } from './ExpertAvatar';
+import { useQuestion } from './QuestionContext';
+import { QuestionListItem } from './QuestionListItem';
+import { useSending } from './useSending';
+
+/** The expert's answer, to accept within a day, or to rate once accepted. */
+export function AnswerScreen({ navigation }: QuestionStackScreenProps<typeof Routes.QUESTION_ANSWER>) {
+  const { question, questionDetails, refreshQuestion } = useQuestion();
+  const { user } = useUser();
+  const [isAccepting, accept] = useSending();
+  const { systemStatus } = question;
+
+  useEffect(() => {
+    const groupHash = questionDetails?.groupHash;
+    if (systemStatus === 'completed') {
+      logEvent('c_mq_click_completed_question', {
+        groupHash,
+        uid: question.uid,
+        questions_amount: 1,
+        subject: { title: question.subject },
+      });
+    } else if (systemStatus === 'acceptance-required') {
+      logEvent('c_o_progress_check_started', {
+        groupHash,
+        uid: question.uid,
+        questions_amount: 1,
+        phone: user?.phone,
+        answer_time: answerMinutes(questionDetails),
+        subject: question.subject,
+      });
+    }
+    // Logged on showing and on a change of status, with the details as they are at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [systemStatus]);
+
+  const onAccept = () =>
+    accept(async () => {
+      await api.acceptQuestion(question.id);
+      await refreshQuestion();
+      navigation.navigate(Routes.QUESTION_JOB_ACCEPTED);
+      logEvent('c_o_progress_accept_answer', {
+        questions_amount: 1,
+        phone: user?.phone,
+        accept_time: answerMinutes(questionDetails),
+        subject: { title: question.subject },
+      });
+    });
+
+  const isAcceptance = systemStatus === 'acceptance-required';
+  return (
+    <MainLayout
+      title="Ответ эксперта готов"
+      scrollView
+      warning={isAcceptance ? 'У тебя есть 24 часа, чтобы принять работу 👇' : undefined}
+      warningProps={{
+        icon: false,
+        rightSlot: <ExpertAvatar expert={question.expert} size={40} style={styles.warningAvatar} />,
+      }}
+    >
+      {!questionDetails ? (
+        <ActivityIndicator color={colors.primary} style={styles.spinner} />
+      ) : (
+        <View style={styles.content}>
+          <QuestionListItem
+            question={question}
+            onPress={() => navigation.navigate(Routes.QUESTION_DETAILS)}
+          />
+          <ExpertAnswer question={question} details={questionDetails} />
+          <View style={styles.duration}>
+            <Text>Эксперт ответил за</Text>
+            <Text style={styles.durationValue}>{answerDuration(questionDetails)}</Text>
+          </View>
+          {isAcceptance ? (
+            <View style={styles.buttons}>
+              <Button
+                label="Принять работу"
+                icon={<CheckIcon color="#fff" />}
+                onPress={() => void onAccept()}
+                disabled={isAccepting}
+                loading={isAccepting}
+              />
+              <Button
+                label="Эксперт не справился"
+                icon={false}
+                onPress={() => navigation.navigate(Routes.QUESTION_JOB_REJECTED)}
+                disabled={isAccepting}
+                style={styles.borderless}
+                textStyle={styles.borderlessText}
+              />
+            </View>
+          ) : null}
+          {systemStatus === 'feedback-required' ? (
+            <Button
+              label="Оценить"
+              icon={<CheckIcon color="#fff" />}
+              onPress={() => navigation.navigate(Routes.QUESTION_FEEDBACK)}
+            />
+          ) : null}
+        </View>
+      )}
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: scaleY(30) },
+  content: { gap: scaleY(16), paddingBottom: scaleY(16) },
+  warningAvatar: { marginLeft: 'auto' },
+  duration: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: palette.lightBlue,
+    borderRadius: 16,
+    padding: scaleX(16),
+  },
+  durationValue: { fontWeight: '500' },
+  buttons: { gap: scaleY(8) },
+  borderless: { backgroundColor: 'transparent' },
+  borderlessText: { color: colors.dark_text_color },
+});

@@ -1,0 +1,144 @@
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { api, type DraftAttachment } from '@/api';
+import { Button } from '@/components/Button';
+import { ModalLayout } from '@/components/ModalLayout';
+import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
+import { useKeyboardAvoiding } from '@/components/useKeyboardAvoiding';
+import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
+import { scaleX, scaleY } from '@/platform/scale';
+import { DraftOrderAttachmentPreview, DraftQuestionAttachments } from '@/screens/shared';
+
+import { keptPaths } from './clarification';
+import { QuestionAttachmentPreview } from './QuestionAttachmentPreview';
+import { useQuestion } from './QuestionContext';
+import { useSending } from './useSending';
+
+/** One step per unreadable file, each replaced by a new one, then a last look before sending. */
+export function AttachmentReplacementModal({
+  navigation,
+}: QuestionStackScreenProps<typeof Routes.QUESTION_ATTACHMENT_REPLACEMENT>) {
+  useKeyboardAvoiding();
+  const { question, questionDetails, refreshQuestion } = useQuestion();
+  const bad = questionDetails?.adjustmentRequest?.badQualityAttachments ?? [];
+  const [replacements, setReplacements] = useState<(DraftAttachment | undefined)[]>([]);
+  const [text, setText] = useState(question.text ?? '');
+  const [step, setStep] = useState(0);
+  const [isSending, send] = useSending();
+  const isReady = questionDetails !== undefined && questionDetails.adjustmentRequest !== null;
+
+  if (isReady && step < bad.length) {
+    const old = question.attachments.find(({ path }) => path === bad[step]);
+    const current = replacements[step];
+    const setCurrent = (list: DraftAttachment[]) =>
+      setReplacements((all) => {
+        const next = [...all];
+        next[step] = list[list.length - 1];
+        return next;
+      });
+    return (
+      <ModalLayout
+        title={`Замена ${step + 1} из ${bad.length}`}
+        backButton={step === 0 ? 'cross' : 'arrow'}
+        backButtonProps={step === 0 ? undefined : { onPress: () => setStep(step - 1) }}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.oldFile}>
+            <Text variant="h2">Старый файл</Text>
+            {old ? <QuestionAttachmentPreview attachment={old} /> : null}
+          </View>
+          <DraftQuestionAttachments
+            questionId={0}
+            route={Routes.QUESTION_NEW_ATTACHMENT}
+            title="Приложи новое фото или файл"
+            limit={1}
+            attachments={current ? [current] : []}
+            setAttachments={setCurrent}
+          />
+          <Text variant="h2">Редактировать описание</Text>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            multiline
+            placeholder="Опиши подробно свой вопрос"
+            placeholderTextColor={palette.placeholder}
+            accessibilityLabel="Опиши подробно свой вопрос"
+            textAlignVertical="top"
+            style={styles.input}
+          />
+        </ScrollView>
+        <Button
+          label="Далее"
+          disabled={!current}
+          onPress={() => {
+            Keyboard.dismiss();
+            setStep(step + 1);
+          }}
+        />
+      </ModalLayout>
+    );
+  }
+
+  const submit = () =>
+    send(async () => {
+      const files = replacements.slice(0, bad.length).filter((file): file is DraftAttachment => !!file);
+      await api.editAttachments(question.id, keptPaths(question, bad), files, text.trim());
+      await refreshQuestion();
+    });
+
+  return (
+    <ModalLayout
+      title="Ура, всё готово"
+      backButton="arrow"
+      backButtonProps={{
+        disabled: isSending,
+        onPress: () => (bad.length > 0 ? setStep(bad.length - 1) : navigation.goBack()),
+      }}
+    >
+      <Text variant="Medium/Regular">Если все верно, отправь обновленные файлы эксперту</Text>
+      <ScrollView contentContainerStyle={styles.previews}>
+        {replacements.slice(0, bad.length).map((file, index) =>
+          file ? (
+            <DraftOrderAttachmentPreview
+              key={`${index}-${file.path}`}
+              attachment={file}
+              onDelete={() => {
+                setReplacements((all) => all.map((entry, at) => (at === index ? undefined : entry)));
+                setStep(index);
+              }}
+            />
+          ) : null,
+        )}
+      </ScrollView>
+      <Button
+        label="Отправить"
+        onPress={() => void submit()}
+        disabled={isSending || !isReady}
+        loading={isSending || !isReady}
+      />
+    </ModalLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: scaleY(16), paddingVertical: scaleY(16) },
+  oldFile: {
+    gap: scaleY(12),
+    paddingBottom: scaleY(16),
+    marginHorizontal: -scaleX(16),
+    paddingHorizontal: scaleX(16),
+    borderBottomWidth: 1,
+    borderBottomColor: palette.hairline,
+  },
+  input: {
+    minHeight: scaleY(100),
+    backgroundColor: palette.lightBlue,
+    borderRadius: 8,
+    padding: scaleX(16),
+    fontFamily: INPUT_FONT_FAMILY,
+    fontSize: scaleX(14),
+    color: colors.dark_text_color,
+  },
+  previews: { flexDirection: 'row', flexWrap: 'wrap', gap: scaleX(12), paddingVertical: scaleY(16) },
+});

@@ -1,0 +1,117 @@
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { api } from '@/api';
+import { Button } from '@/components/Button';
+import { CheckIcon } from '@/components/icons';
+import { MainLayout } from '@/components/MainLayout';
+import { expertPersonaPicture } from '@/components/pictures';
+import { colors, Text } from '@/components/theme';
+import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { scaleX, scaleY } from '@/platform/scale';
+import { useSubjects } from '@/state';
+
+import { buildAmountAdjustmentOrder, clarificationMessage } from './clarification';
+import { ExpertAnswer } from './ExpertAnswer';
+import { useQuestion } from './QuestionContext';
+import { QuestionListItem } from './QuestionListItem';
+import { useSending } from './useSending';
+
+const PERSONA = scaleX(28);
+const personaPicture = (
+  <Image
+    source={expertPersonaPicture}
+    style={{ width: PERSONA, height: PERSONA, borderRadius: PERSONA / 2 }}
+    accessibilityIgnoresInvertColors
+  />
+);
+
+/** The expert asks for something before working on the question. */
+export function ClarificationRequiredScreen({
+  navigation,
+}: QuestionStackScreenProps<typeof Routes.QUESTION_CLARIFICATION_REQUIRED>) {
+  const { question, questionDetails, refreshQuestion } = useQuestion();
+  const { subjects } = useSubjects();
+  const [isRejecting, reject] = useSending();
+  const message = clarificationMessage(questionDetails);
+  const request = questionDetails?.adjustmentRequest;
+
+  const payExtra = () => {
+    const order = questionDetails && buildAmountAdjustmentOrder(question, questionDetails, subjects);
+    if (!order) {
+      showAlert('Ошибка', 'Не удалось открыть оплату, попробуй ещё раз');
+      return;
+    }
+    navigation.navigate(Routes.ORDER, {
+      questionsAmountAdjustmentOrder: order,
+      screen: Routes.ORDER_PAYMENT,
+    });
+  };
+
+  const answerFirstOnly = () =>
+    reject(async () => {
+      if (!request) return;
+      await api.rejectAdjustmentRequestOfQuestionsAmount(request.id);
+      await refreshQuestion();
+    });
+
+  const start = () => {
+    if (message?.kind === 'not-enough-data') navigation.navigate(Routes.QUESTION_NOT_ENOUGH_DATA);
+    else if (message?.kind === 'bad-attachments') navigation.navigate(Routes.QUESTION_ATTACHMENT_REPLACEMENT);
+  };
+
+  return (
+    <MainLayout title="Вопрос требует уточнений" scrollView>
+      {!questionDetails ? (
+        <ActivityIndicator color={colors.primary} style={styles.spinner} />
+      ) : (
+        <View style={styles.content}>
+          <QuestionListItem
+            question={question}
+            onPress={() => navigation.navigate(Routes.QUESTION_DETAILS)}
+          />
+          <Text variant="h1">Комментарий эксперта</Text>
+          {message && request ? (
+            <ExpertAnswer
+              question={question}
+              sender={{
+                name: message.sender.name,
+                avatar: message.sender.isPersona ? personaPicture : message.sender.avatar,
+              }}
+              details={{ expertAnswers: [{ id: request.id, answer: message.text, attachments: [] }] }}
+            />
+          ) : null}
+          {message?.kind === 'questions-amount' ? (
+            <View style={styles.buttons}>
+              <Button
+                label="Я готов доплатить"
+                icon={<CheckIcon color="#fff" />}
+                onPress={payExtra}
+                disabled={isRejecting}
+              />
+              <Button
+                label="Ответить только на первый вопрос"
+                icon={false}
+                onPress={() => void answerFirstOnly()}
+                disabled={isRejecting}
+                loading={isRejecting}
+                style={styles.borderless}
+                textStyle={styles.borderlessText}
+              />
+            </View>
+          ) : (
+            <Button label="Начать" onPress={start} />
+          )}
+        </View>
+      )}
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: scaleY(30) },
+  content: { gap: scaleY(16), paddingBottom: scaleY(16) },
+  buttons: { gap: scaleY(8) },
+  borderless: { backgroundColor: 'transparent' },
+  borderlessText: { color: colors.dark_text_color },
+});

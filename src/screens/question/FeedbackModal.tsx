@@ -1,0 +1,168 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { api, type RateHighlight } from '@/api';
+import { Button } from '@/components/Button';
+import { ModalLayout } from '@/components/ModalLayout';
+import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
+import { useKeyboardAvoiding } from '@/components/useKeyboardAvoiding';
+import type { QuestionStackScreenProps, Routes } from '@/navigation/routes';
+import { scaleX, scaleY } from '@/platform/scale';
+import { logEvent } from '@/state';
+
+import { feedbackEntries, feedbackTitle, toggleHighlight, type Rating } from './FeedbackEmoji';
+import { useQuestion } from './QuestionContext';
+import { useSending } from './useSending';
+
+/** Rates an accepted answer: a face, then the highlights and a comment. */
+export function FeedbackModal({ navigation }: QuestionStackScreenProps<typeof Routes.QUESTION_FEEDBACK>) {
+  const { question } = useQuestion();
+  const [rating, setRating] = useState<Rating | undefined>(undefined);
+  const [highlights, setHighlights] = useState<RateHighlight[]>([]);
+  const [selected, setSelected] = useState<string[]>([]);
+  const [comment, setComment] = useState<string | undefined>(undefined);
+  const [isSending, send] = useSending();
+
+  useEffect(() => {
+    let isCurrent = true;
+    api
+      .getExecutionRateHighlights()
+      .then((list) => {
+        if (isCurrent) setHighlights(list);
+      })
+      .catch(() => undefined);
+    logEvent('c_o_progress_rate_started');
+    return () => {
+      isCurrent = false;
+    };
+  }, []);
+
+  const choose = (value: Rating) => {
+    if (rating !== undefined) return;
+    setRating(value);
+    logEvent('c_o_progress_rate_selected', { order_id: question.id, rate: value });
+  };
+
+  const submit = () =>
+    send(async () => {
+      if (rating === undefined) return;
+      await api.rateOrderExecution(question.id, rating, selected, comment ?? null);
+      // The question's stack closes as a whole: back to where it was opened from.
+      navigation.getParent()?.goBack();
+    });
+
+  return (
+    <ModalLayout title={feedbackTitle(rating)}>
+      {rating === undefined ? (
+        <View style={styles.step}>
+          <Text variant="Medium/Regular">Надеемся, мы были полезны тебе 👍</Text>
+          <View style={styles.faces}>
+            {feedbackEntries.map(({ id, text, Icon }) => (
+              <Pressable
+                key={id}
+                accessibilityRole="button"
+                accessibilityLabel={text}
+                onPress={() => choose(id)}
+                style={styles.face}
+              >
+                <Icon />
+                <Text style={styles.faceText}>{text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : (
+        <FeedbackComments
+          highlights={highlights}
+          selected={selected}
+          onToggle={(id) => setSelected((chosen) => toggleHighlight(chosen, id))}
+          comment={comment}
+          onComment={setComment}
+          isSending={isSending}
+          onSubmit={() => void submit()}
+        />
+      )}
+    </ModalLayout>
+  );
+}
+
+interface FeedbackCommentsProps {
+  highlights: readonly RateHighlight[];
+  selected: readonly string[];
+  onToggle(id: string): void;
+  comment: string | undefined;
+  onComment(text: string): void;
+  isSending: boolean;
+  onSubmit(): void;
+}
+
+function FeedbackComments({
+  highlights,
+  selected,
+  onToggle,
+  comment,
+  onComment,
+  isSending,
+  onSubmit,
+}: FeedbackCommentsProps) {
+  useKeyboardAvoiding();
+  return (
+    <View style={styles.comments}>
+      <View style={styles.chips}>
+        {highlights.map(({ id, title }) => {
+          const isChosen = selected.includes(id);
+          return (
+            <Pressable
+              key={id}
+              accessibilityRole="checkbox"
+              accessibilityLabel={title}
+              accessibilityState={{ checked: isChosen }}
+              onPress={() => onToggle(id)}
+              style={[styles.chip, isChosen && styles.chipChosen]}
+            >
+              <Text style={[styles.chipText, isChosen && styles.chipTextChosen]}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <TextInput
+        value={comment ?? ''}
+        onChangeText={onComment}
+        multiline
+        placeholder="Добавь комментарий"
+        placeholderTextColor={palette.placeholder}
+        accessibilityLabel="Добавь комментарий"
+        textAlignVertical="top"
+        style={styles.input}
+      />
+      <Button label="Далее" onPress={onSubmit} disabled={isSending} loading={isSending} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { marginTop: scaleY(16), gap: scaleY(24) },
+  faces: { flexDirection: 'row', justifyContent: 'space-between' },
+  face: { alignItems: 'center', gap: scaleY(6) },
+  faceText: { fontSize: scaleX(12), textAlign: 'center' },
+  comments: { flex: 1, marginTop: scaleY(16), gap: scaleY(16) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: scaleX(8) },
+  chip: {
+    backgroundColor: '#D4EDFF',
+    borderRadius: 8,
+    paddingHorizontal: scaleX(12),
+    paddingVertical: scaleY(8),
+  },
+  chipChosen: { backgroundColor: colors.primary },
+  chipText: { fontSize: scaleX(14), fontWeight: '500', color: colors.primary },
+  chipTextChosen: { color: '#fff' },
+  input: {
+    flex: 1,
+    backgroundColor: palette.lightBlue,
+    borderRadius: 12,
+    padding: scaleX(16),
+    fontFamily: INPUT_FONT_FAMILY,
+    fontSize: scaleX(14),
+    color: colors.dark_text_color,
+  },
+});

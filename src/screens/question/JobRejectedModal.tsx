@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
+
+import { api } from '@/api';
+import { ModalLayout } from '@/components/ModalLayout';
+import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
+import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
+import { scaleX, scaleY } from '@/platform/scale';
+import { logEvent } from '@/state';
+
+import { useQuestion } from './QuestionContext';
+import { useSending } from './useSending';
+
+/** Shorter complaints are not offered for sending. */
+export const MIN_COMPLAINT_LENGTH = 20;
+const FOCUS_DELAY_MS = 300;
+
+export function JobRejectedModal({
+  navigation,
+}: QuestionStackScreenProps<typeof Routes.QUESTION_JOB_REJECTED>) {
+  const { question, questionDetails, refreshQuestion } = useQuestion();
+  const [text, setText] = useState('');
+  const [isSending, send] = useSending();
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const complain = () =>
+    send(async () => {
+      await api.rejectQuestion(question.id, text);
+      await refreshQuestion();
+      navigation.navigate(Routes.QUESTION_SUPPORT_SERVICE);
+      logEvent('c_o_progress_cancel_answer', { groupHash: questionDetails?.groupHash, uid: question.uid });
+    });
+
+  return (
+    <ModalLayout
+      title="Почему ты считаешь, что эксперт не справился?"
+      backButtonRightSlot={
+        text.length >= MIN_COMPLAINT_LENGTH ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Отправить жалобу"
+            accessibilityState={{ disabled: isSending }}
+            disabled={isSending}
+            onPress={() => void complain()}
+            style={styles.send}
+          >
+            <Text style={styles.sendText}>Отправить жалобу</Text>
+          </Pressable>
+        ) : null
+      }
+    >
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={setText}
+        multiline
+        numberOfLines={3}
+        placeholder="Напиши подробно, что тебя не устроило "
+        placeholderTextColor={palette.placeholder}
+        accessibilityLabel="Напиши подробно, что тебя не устроило"
+        style={styles.input}
+        textAlignVertical="top"
+      />
+    </ModalLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  send: { marginLeft: 'auto' },
+  sendText: { fontSize: scaleX(14), fontWeight: '500', color: colors.primary },
+  input: {
+    flex: 1,
+    marginTop: scaleY(16),
+    fontFamily: INPUT_FONT_FAMILY,
+    fontSize: scaleX(16),
+    color: colors.dark_text_color,
+  },
+});

@@ -1,0 +1,111 @@
+import { memo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Attachment } from '@/api';
+import { FileBadgeIcon } from '@/components/icons';
+import { colors, palette, Text } from '@/components/theme';
+import { scaleX, scaleY } from '@/platform/scale';
+import { useFilePreview } from '@/state';
+
+export interface QuestionAttachmentPreviewProps {
+  attachment: Attachment;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+}
+
+/** A question's file: images as a wide picture, other files as a pill; a tap opens it. */
+export const QuestionAttachmentPreview = memo(function QuestionAttachmentPreview({
+  attachment,
+  disabled = false,
+  style,
+  imageStyle,
+}: QuestionAttachmentPreviewProps) {
+  const { showFilePreview } = useFilePreview();
+  const [isOpening, setIsOpening] = useState(false);
+  // Two taps before the flag has re-rendered still open the file once.
+  const opening = useRef(false);
+  const isImage = attachment.type === 'image';
+
+  const open = async () => {
+    if (disabled || opening.current) return;
+    opening.current = true;
+    setIsOpening(true);
+    try {
+      await showFilePreview(attachment.path, attachment.type);
+    } finally {
+      opening.current = false;
+      setIsOpening(false);
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole={disabled ? 'image' : 'button'}
+      accessibilityLabel={isImage ? `Открыть фото ${attachment.name}` : `Открыть файл ${attachment.name}`}
+      accessibilityState={{ disabled, busy: isOpening }}
+      disabled={disabled}
+      onPress={() => void open()}
+      style={[isImage ? null : styles.pill, style]}
+    >
+      {isImage ? (
+        <Image
+          source={{ uri: attachment.path }}
+          resizeMode="cover"
+          style={[styles.image, imageStyle]}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <>
+          <View style={styles.badge}>
+            {isOpening ? (
+              <ActivityIndicator color={colors.primary} style={styles.spinner} />
+            ) : (
+              <FileBadgeIcon />
+            )}
+          </View>
+          <View style={styles.names}>
+            <Text variant="Medium/Regular" numberOfLines={1}>
+              {attachment.name}
+            </Text>
+            <Text variant="Supersmall/Regular">{attachment.extension}</Text>
+          </View>
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+const BADGE = scaleX(40);
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.lightBlue,
+    borderRadius: 999,
+    padding: scaleX(6),
+    paddingRight: scaleX(16),
+    alignSelf: 'stretch',
+  },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: '#D4EDFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinner: { width: BADGE, height: BADGE },
+  names: { flex: 1, marginLeft: scaleX(10), gap: scaleY(2) },
+  image: { width: '100%', aspectRatio: 3, borderRadius: 8 },
+});

@@ -1,0 +1,167 @@
+import { memo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import type { Question } from '@/api';
+import { Button } from '@/components/Button';
+import { CheckIcon, PaperclipIcon, TrashIcon } from '@/components/icons';
+import { colors, palette, Text } from '@/components/theme';
+import { scaleX, scaleY } from '@/platform/scale';
+import { pluralAttachments } from '@/state';
+
+import { QuestionAttachmentPreview } from './QuestionAttachmentPreview';
+import { useQuestionRowActions } from './QuestionRowActions';
+import { QuestionStatusLabel } from './QuestionStatusLabel';
+import { formatDate, isDraftLike } from './questionList';
+
+export interface QuestionListItemProps {
+  question: Question;
+  showActionButton?: boolean;
+  /** Replaces the default row action for the card, "Продолжить" and "Оценить". */
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** How far a draft row opens, and the panel it uncovers (wider: it reaches under the card's corner). */
+export const SWIPE_OPEN = scaleX(105);
+const PANEL_WIDTH = scaleX(121);
+
+function previewOf(question: Question) {
+  if (question.text || question.attachments.length === 0) return undefined;
+  return question.attachments.find(({ type }) => type === 'image') ?? question.attachments[0];
+}
+
+/** One question of the list, also shown on top of the question's own screens. */
+export const QuestionListItem = memo(function QuestionListItem({
+  question,
+  showActionButton = false,
+  onPress,
+  style,
+}: QuestionListItemProps) {
+  const actions = useQuestionRowActions();
+  const [isBusy, setIsBusy] = useState(false);
+  const busy = useRef(false);
+  const draftLike = isDraftLike(question);
+  const preview = previewOf(question);
+
+  const run = () => {
+    if (onPress) {
+      onPress();
+      return;
+    }
+    if (!actions || busy.current) return;
+    const continuing = question.systemStatus === 'payment-required';
+    if (continuing) {
+      busy.current = true;
+      setIsBusy(true);
+    }
+    void actions.open(question).finally(() => {
+      busy.current = false;
+      setIsBusy(false);
+    });
+  };
+
+  const card = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Вопрос по предмету ${question.subject}`}
+      onPress={run}
+      style={[styles.card, draftLike && styles.draftCard, style]}
+      testID={`question-${question.id}`}
+    >
+      <View style={styles.topLine}>
+        <Text style={styles.date}>{formatDate(question.createdAt)}</Text>
+        <QuestionStatusLabel question={question} />
+      </View>
+      <Text style={styles.subject}>{question.subject}</Text>
+      {question.text ? (
+        <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
+          {question.text}
+        </Text>
+      ) : preview ? (
+        <QuestionAttachmentPreview attachment={preview} disabled style={styles.preview} />
+      ) : null}
+      <View style={[styles.chip, draftLike ? styles.chipOnDraft : null]}>
+        <PaperclipIcon width={scaleX(14)} height={scaleX(14)} color={colors.dark_text_color} />
+        <Text style={styles.chipText}>{pluralAttachments(question.attachments.length)}</Text>
+      </View>
+      {showActionButton && draftLike ? (
+        <Button label="Продолжить" onPress={run} loading={isBusy} disabled={isBusy} style={styles.action} />
+      ) : null}
+      {showActionButton && question.systemStatus === 'feedback-required' ? (
+        <Button label="Оценить" icon={<CheckIcon color="#fff" />} onPress={run} style={styles.action} />
+      ) : null}
+    </Pressable>
+  );
+
+  if (!draftLike || !actions) return card;
+  return (
+    <ReanimatedSwipeable
+      friction={1}
+      overshootRight={false}
+      rightThreshold={SWIPE_OPEN / 2}
+      renderRightActions={() => (
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Удалить"
+            onPress={() => void actions.remove(question)}
+            style={styles.deletePanel}
+          >
+            <TrashIcon width={scaleX(18)} height={scaleX(18)} color="#93A4BB" />
+            <Text style={styles.deleteText}>Удалить</Text>
+          </Pressable>
+        </View>
+      )}
+      testID={`swipeable-${question.id}`}
+    >
+      {card}
+    </ReanimatedSwipeable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: palette.hairline,
+    borderRadius: 16,
+    backgroundColor: '#fff',
+    padding: scaleX(16),
+    gap: scaleY(8),
+  },
+  draftCard: { backgroundColor: palette.lightBlue },
+  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  date: { fontSize: scaleX(14), fontWeight: '400' },
+  subject: { fontSize: scaleX(14) },
+  text: { fontSize: scaleX(18), fontWeight: '500', lineHeight: scaleX(24) },
+  preview: { marginTop: scaleY(2) },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: scaleX(4),
+    borderRadius: 999,
+    paddingHorizontal: scaleX(10),
+    paddingVertical: scaleY(4),
+    backgroundColor: palette.greyBlue,
+  },
+  chipOnDraft: { backgroundColor: '#fff' },
+  chipText: { fontSize: scaleX(12), fontWeight: '500' },
+  action: { marginTop: scaleY(4) },
+  actions: { width: SWIPE_OPEN, flexDirection: 'row', justifyContent: 'flex-end' },
+  deletePanel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: PANEL_WIDTH,
+    backgroundColor: palette.hairline,
+    borderTopRightRadius: 16,
+    borderBottomRightRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: PANEL_WIDTH - SWIPE_OPEN,
+    gap: scaleY(4),
+  },
+  deleteText: { fontSize: scaleX(12), color: '#93A4BB' },
+});
