@@ -18,7 +18,6 @@ import { MainTabs } from './MainTabs';
 import { OneSignalNavigator } from './OneSignalNavigator';
 import { OrderStack } from './OrderStack';
 import { QuestionStack } from './QuestionStack';
-import { QuestionStack } from './QuestionStack';
 import { Routes, type RootStackParamList } from './routes';
 import { DefaultModalScreenOptions, DefaultScreenOptions } from './screenOptions';
 
@@ -64,7 +63,6 @@ export function RootStack() {
             <Stack.Screen name={Routes.LOGIN} component={LoginStack} />
             <Stack.Screen name={Routes.TABS} component={MainTabs} />
             <Stack.Screen name={Routes.ORDER} component={OrderStack} />
-            <Stack.Screen name={Routes.QUESTION} component={QuestionStack} />
             <Stack.Screen name={Routes.QUESTION} component={QuestionStack} />
             <Stack.Group screenOptions={DefaultModalScreenOptions}>
               <Stack.Screen name={Routes.USER_NAME} component={UserNameModal} />
