@@ -72,7 +72,7 @@ describe('account area', () => {
         const { page } = visit;
         await openProfile(page);
         await expectText(visit, 'Настройки');
-        await pressRole(page, 'button', 'Изменить имя');
+        await pressRole(page, 'button', /^Твое имя: /);
         const field = page.getByRole('textbox', { name: 'Твое имя' });
         await field.waitFor();
         // A plain field on the sheet: the browser draws no focus frame around it.
@@ -93,7 +93,49 @@ describe('account area', () => {
     );
   });
 
-  test('the notification switch is one labelled control; a refused permission leaves it off', async () => {
+  test('a long name is held to what the service keeps, saved without a retry, and cut short on its row', async () => {
+    const phone = freshPhone();
+    await withVisit(
+      'long name',
+      () => openAsSignedIn(phone),
+      async (visit) => {
+        const { page } = visit;
+        await openProfile(page);
+        const title = page.getByText('Твое имя', { exact: true });
+        const oneLine = (await title.boundingBox())?.height;
+        await pressRole(page, 'button', /^Твое имя: /);
+        const field = page.getByRole('textbox', { name: 'Твое имя' });
+        await field.fill('Александра'.repeat(30));
+        assert.equal((await field.inputValue()).length, 200);
+        await pressRole(page, 'button', 'Сохранить');
+
+        const saved = 'Александра'.repeat(20);
+        await waitUntil(
+          async () => (await standInUser(phone))?.name === saved,
+          'the name reaching the stand-in',
+        );
+        assert.equal(await page.getByText('При выполнении запроса произошла ошибка').count(), 0);
+        assert.equal((await title.boundingBox())?.height, oneLine, 'the row title keeps to one line');
+      },
+    );
+  });
+
+  test('the e-mail field asks for the e-mail keyboard', async () => {
+    await withVisit(
+      'email keyboard',
+      () => openAsSignedIn(freshPhone()),
+      async (visit) => {
+        const { page } = visit;
+        await openProfile(page);
+        await pressRole(page, 'button', /^Email: /);
+        const field = page.getByRole('textbox', { name: 'Email' });
+        assert.equal(await field.getAttribute('inputmode'), 'email');
+        assert.equal(await field.getAttribute('maxlength'), '200');
+      },
+    );
+  });
+
+  test('the notification switch is one labelled control, off and unavailable where push is not offered', async () => {
     const phone = freshPhone();
     await withVisit(
       'notification switch',
@@ -106,12 +148,8 @@ describe('account area', () => {
         assert.equal(await switches.count(), 1);
         const toggle = page.getByRole('switch', { name: 'Полезные уведомления' });
         assert.equal(await toggle.isChecked(), false);
-
-        // The test browser refuses notifications.
-        await toggle.click();
-        await expectText(visit, 'Необходимо разрешить PUSH-уведомления в настройках');
-        await pressRole(page, 'button', 'Отмена');
-        assert.equal(await toggle.isChecked(), false);
+        assert.equal(await toggle.isDisabled(), true);
+        assert.equal(await page.getByText('Необходимо разрешить PUSH-уведомления в настройках').count(), 0);
       },
     );
   });
@@ -124,7 +162,7 @@ describe('account area', () => {
       async (visit) => {
         const { page } = visit;
         await openProfile(page);
-        await pressRole(page, 'button', 'Изменить email');
+        await pressRole(page, 'button', /^Email: /);
         const field = page.getByRole('textbox', { name: 'Email' });
         await field.waitFor();
         await field.fill('masha@mail');

@@ -11,6 +11,7 @@ jest.mock('@/platform/onesignal', () => {
     },
     __reset: () => listeners.clear(),
     oneSignal: {
+      isPushAvailable: true,
       initialize: jest.fn(),
       login: jest.fn(),
       logout: jest.fn(),

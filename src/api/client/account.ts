@@ -4,7 +4,8 @@ import { secureStorage } from '@/platform/secure-storage';
 
 import type { User, UserInfoField } from '../model/records';
 import { StorageKey } from '../model/storageKeys';
-import type { ApiCore } from './core';
+import { CodedError } from '../model/errors';
+import { accessRefusal, type ApiCore } from './core';
 import { graphqlString } from './literals';
 import { SOURCE_APP_TYPE } from './sourceAppType';
 
@@ -111,7 +112,8 @@ async function exchange(core: ApiCore, operation: string, field: string, args: s
     return token;
   } catch (error) {
     core.logFailure(operation, error);
-    throw error;
+    // A blocked account is told apart, so the sign-in can show the locked screen.
+    throw accessRefusal(error) ?? error;
   }
 }
 
@@ -119,7 +121,8 @@ export async function requestApiToken(core: ApiCore, phone: string, code: string
   const args = `phone: ${graphqlString(phone)}, code: ${graphqlString(code)}`;
   try {
     return await exchange(core, 'requestApiToken', 'requestApiToken', args);
-  } catch {
+  } catch (error) {
+    if (error instanceof CodedError) throw error;
     throw new Error('Неверный проверочный код');
   }
 }
@@ -138,7 +141,8 @@ export async function requestApiTokenByTokenId(core: ApiCore, authTokenId: strin
   const args = `authTokenId: ${graphqlString(authTokenId)}`;
   try {
     return await exchange(core, 'requestApiTokenByTokenId', 'getAuthTokenById', args);
-  } catch {
+  } catch (error) {
+    if (error instanceof CodedError) throw error;
     throw new Error('Произошла ошибка');
   }
 }

@@ -25,7 +25,7 @@ function bearer(token: string): Record<string, string> {
 }
 
 /** The backend marks a blocked account with the number 403 in the first error's extensions. */
-function accessRefusal(error: unknown): CodedError | undefined {
+export function accessRefusal(error: unknown): CodedError | undefined {
   if (!(error instanceof GraphQLResponseError)) return undefined;
   const code = error.response.errors?.[0]?.extensions?.code;
   return code === 403 ? new CodedError(error.response.status) : undefined;

@@ -26,6 +26,7 @@ export const palette = {
   hairline: '#D5DFED',
   placeholder: '#93A4BB',
   black: '#000',
+  white: '#fff',
 } as const;
 
 export const typography = {

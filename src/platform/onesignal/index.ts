@@ -7,6 +7,7 @@ import type { OneSignal } from './types';
 let isStarted = false;
 
 export const oneSignal = {
+  isPushAvailable: true,
   initialize(appId) {
     OneSignalSdk.initialize(appId);
     isStarted = true;

@@ -2,6 +2,7 @@ import type { OneSignal } from './types';
 
 // The browser build has no push: nothing is delivered, so no notification is ever opened.
 export const oneSignal = {
+  isPushAvailable: false,
   initialize: () => {},
   login: () => {},
   logout: () => {},

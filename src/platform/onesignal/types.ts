@@ -5,6 +5,8 @@ export interface NotificationClick {
 
 /** OneSignal push notifications. */
 export interface OneSignal {
+  /** Whether this build can receive push at all; the browser build cannot. */
+  readonly isPushAvailable: boolean;
   initialize(appId: string): void;
   /** Links this device to the account so that pushes reach it. */
   login(externalUserId: string): void;

@@ -1,15 +1,12 @@
 import { useEffect, useRef } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, type TextInput } from 'react-native';
 
 import { ModalLayout } from '@/components/ModalLayout';
-import { colors, HitSlops, INPUT_FONT_FAMILY, Text } from '@/components/theme';
+import { TextField } from '@/components/TextField';
+import { colors, HitSlops, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
+
+import { PROFILE_VALUE_MAX_LENGTH } from './profileFields';
 
 /** Lets the sheet finish rising before the keyboard comes up. */
 const FOCUS_DELAY_MS = 300;
@@ -20,7 +17,8 @@ export interface ProfileFieldEditorProps {
   value: string;
   onChangeText: (text: string) => void;
   onSave: () => void;
-  keyboardType?: KeyboardTypeOptions;
+  /** The e-mail field brings the e-mail keyboard, in the browser too. */
+  keyboardType?: 'email-address';
 }
 
 /** A modal sheet with one multi-line field and a "Сохранить" action shown while the field is not empty. */
@@ -53,15 +51,18 @@ export function ProfileFieldEditor({
 
   return (
     <ModalLayout title={title} actionButton={saveButton}>
-      <TextInput
+      <TextField
         ref={inputRef}
         accessibilityLabel={title}
+        maxLength={PROFILE_VALUE_MAX_LENGTH}
         style={[styles.input, { height: height * 0.7 }]}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={colors.dark_text_color}
         keyboardType={keyboardType}
+        // A multi-line browser field ignores the keyboard type; the input mode reaches it.
+        inputMode={keyboardType === 'email-address' ? 'email' : undefined}
         autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
         autoCorrect={keyboardType !== 'email-address'}
         multiline
@@ -82,11 +83,7 @@ const styles = StyleSheet.create({
   save: { fontSize: scaleX(14), fontWeight: '500', color: colors.primary },
   input: {
     marginTop: scaleY(16),
-    fontFamily: INPUT_FONT_FAMILY,
     fontSize: scaleX(14),
-    color: colors.dark_text_color,
     padding: 0,
-    // A plain field on the sheet: no focus frame drawn around it in the browser.
-    outlineColor: 'transparent',
   },
 });

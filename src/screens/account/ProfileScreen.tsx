@@ -9,6 +9,7 @@ import { colors, palette, Text } from '@/components/theme';
 import { Routes, type MainTabsScreenProps, type RootNavigation } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { Env } from '@/platform/env';
+import { oneSignal } from '@/platform/onesignal';
 import { scaleX, scaleY } from '@/platform/scale';
 import { pluralDays, pluralQuestions, useAppState } from '@/state';
 
@@ -72,7 +73,7 @@ export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.
     ]);
 
   const questionsCaption = `${pluralQuestions(shownQuestions, false)} ${inWork > 0 ? 'в работе' : 'завершено'}`;
-  const daysCaption = `${pluralDays(days, false)} с Zevadedu`;
+  const daysCaption = `${pluralDays(days, false)} с Tesmar`;
 
   return (
     <MainLayout
@@ -112,7 +113,10 @@ export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.
             second, unlabelled one on its outer box. */}
         <Switch
           accessibilityLabel="Полезные уведомления"
-          value={isNotificationsEnabled}
+          // Where the device offers no push (the browser build) the switch shows off and unavailable.
+          value={oneSignal.isPushAvailable && isNotificationsEnabled}
+          disabled={!oneSignal.isPushAvailable}
+          accessibilityState={{ disabled: !oneSignal.isPushAvailable }}
           onValueChange={(value) => void setIsNotificationsEnabled(value)}
           trackColor={{ false: palette.greyBlue, true: colors.primary }}
           ios_backgroundColor={palette.greyBlue}
@@ -127,7 +131,9 @@ export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Изменить имя"
+        // The name holds what the row shows, so a voice-control user can say what they see.
+        accessibilityLabel={`Твое имя: ${displayValue(user?.name)}`}
+        accessibilityHint="Изменить имя"
         onPress={() => navigation.navigate(Routes.USER_NAME)}
         style={styles.settingsRow}
       >
@@ -149,7 +155,8 @@ export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Изменить email"
+        accessibilityLabel={`Email: ${displayValue(user?.email)}`}
+        accessibilityHint="Изменить email"
         onPress={() => navigation.navigate(Routes.USER_EMAIL)}
         style={styles.settingsRow}
       >
@@ -213,7 +220,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: palette.hairline,
   },
-  settingsTitle: { fontSize: scaleX(14), fontWeight: '500' },
+  // The title keeps its width; a long value is cut short instead.
+  settingsTitle: { flexShrink: 0, fontSize: scaleX(14), fontWeight: '500' },
   settingsValue: { flexShrink: 1, marginLeft: scaleX(16), fontSize: scaleX(14), textAlign: 'right' },
   settingsValueText: { fontSize: scaleX(14) },
   phoneValue: { flexDirection: 'row', alignItems: 'center', marginLeft: scaleX(16) },

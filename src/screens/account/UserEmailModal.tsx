@@ -1,18 +1,18 @@
 import { useState } from 'react';
 
-import { api } from '@/api';
 import { isValidEmail } from '@/lib/email';
 import type { Routes, RootStackScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useAppState } from '@/state';
 
-import { ignoreCodedError } from './ignoreCodedError';
 import { ProfileFieldEditor } from './ProfileFieldEditor';
+import { useProfileFieldSave } from './profileFields';
 
 export function UserEmailModal({ navigation }: RootStackScreenProps<typeof Routes.USER_EMAIL>) {
-  const { user, setUser } = useAppState();
+  const { user } = useAppState();
   const [email, setEmail] = useState(user?.email ?? '');
   const isValid = isValidEmail(email);
+  const saveEmail = useProfileFieldSave('email');
 
   const save = () => {
     if (!isValid) {
@@ -21,11 +21,7 @@ export function UserEmailModal({ navigation }: RootStackScreenProps<typeof Route
       ]);
       return;
     }
-    if (user) {
-      setUser((current) => (current ? { ...current, email } : current));
-      api.updateUserInfo('email', email.trim()).catch(ignoreCodedError);
-    }
-    navigation.goBack();
+    if (saveEmail(email)) navigation.goBack();
   };
 
   return (

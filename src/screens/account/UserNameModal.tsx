@@ -1,25 +1,20 @@
 import { useState } from 'react';
 
-import { api } from '@/api';
 import type { Routes, RootStackScreenProps } from '@/navigation/routes';
 import { useAppState } from '@/state';
 
-import { ignoreCodedError } from './ignoreCodedError';
 import { ProfileFieldEditor } from './ProfileFieldEditor';
+import { singleLine, useProfileFieldSave } from './profileFields';
 
 export function UserNameModal({ navigation }: RootStackScreenProps<typeof Routes.USER_NAME>) {
-  const { user, setUser } = useAppState();
+  const { user } = useAppState();
   const [name, setName] = useState(user?.name ?? '');
+  const saveName = useProfileFieldSave('name');
 
   const save = () => {
     // The submit key can fire on an empty field; without the visible save action it saves nothing.
     if (!name) return;
-    if (user) {
-      // The store keeps the text as typed; the backend gets it trimmed.
-      setUser((current) => (current ? { ...current, name } : current));
-      api.updateUserInfo('name', name.trim()).catch(ignoreCodedError);
-    }
-    navigation.goBack();
+    if (saveName(name)) navigation.goBack();
   };
 
   return (
@@ -27,7 +22,7 @@ export function UserNameModal({ navigation }: RootStackScreenProps<typeof Routes
       title="Твое имя"
       placeholder="Введите имя"
       value={name}
-      onChangeText={setName}
+      onChangeText={(text) => setName(singleLine(text))}
       onSave={save}
     />
   );

@@ -18,7 +18,7 @@ import { scaleY } from '@/platform/scale';
 import { useAppState } from '@/state';
 
 import { CheckBox } from './CheckBox';
-import { completeSignIn } from './completeSignIn';
+import { completeSignIn, openLockedScreenOn } from './completeSignIn';
 import { MethodButton } from './MethodButton';
 
 type Props =
@@ -84,8 +84,9 @@ export function AuthMethodScreen({ navigation }: Props) {
       const token = await exchange(idToken);
       await completeSignIn(token, { setUser });
     } catch (error) {
-      console.info(`[sign-in] ${provider} sign-in ended without a session: ${describeFailure(error)}`);
       setIsBusy(false);
+      if (openLockedScreenOn(error, navigation)) return;
+      console.info(`[sign-in] ${provider} sign-in ended without a session: ${describeFailure(error)}`);
       return;
     }
     setIsBusy(false);

@@ -24,6 +24,9 @@ export function CodeInput({ value, onChangeText, autoFocus }: CodeInputProps) {
       // The number pad does not filter a browser's keyboard or a paste.
       onChangeText={(text) => onChangeText(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
       cellCount={CODE_LENGTH}
+      // The field would cut a pasted "902 204" to its first six characters before the space is
+      // dropped; it takes a little more, and the digits are counted above.
+      maxLength={CODE_LENGTH * 2}
       autoFocus={autoFocus}
       keyboardType="number-pad"
       textContentType="oneTimeCode"

@@ -20,11 +20,13 @@ import { scaleX, scaleY } from '@/platform/scale';
 import { logEvent, useAppState } from '@/state';
 
 import { CODE_LENGTH, CodeInput } from './CodeInput';
-import { completeSignIn, SIGN_IN_FAILED } from './completeSignIn';
+import { completeSignIn, openLockedScreenOn, SIGN_IN_FAILED } from './completeSignIn';
 import { ResendCodeButton } from './ResendCodeButton';
 
 type Props =
   LoginStackScreenProps<typeof Routes.LOGIN_PHONE> | OrderStackScreenProps<typeof Routes.ORDER_LOGIN_PHONE>;
+
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 const messageOf = (error: unknown): string =>
   error instanceof Error && error.message ? error.message : SIGN_IN_FAILED;
@@ -60,6 +62,7 @@ export function PhoneScreen({ navigation }: Props) {
       if (received) setShownCode(received);
       setIsCodeStep(true);
     } catch (error) {
+      if (openLockedScreenOn(error, navigation)) return;
       showAlert('Ошибка', messageOf(error));
     } finally {
       setIsSending(false);
@@ -75,7 +78,7 @@ export function PhoneScreen({ navigation }: Props) {
       const token = await api.requestApiToken(fullPhoneNumber(phone), enteredCode);
       await completeSignIn(token, { setUser });
     } catch (error) {
-      showAlert('Ошибка', messageOf(error));
+      if (!openLockedScreenOn(error, navigation)) showAlert('Ошибка', messageOf(error));
       return;
     } finally {
       isSigningInRef.current = false;
@@ -98,6 +101,18 @@ export function PhoneScreen({ navigation }: Props) {
     setShownCode(undefined);
     setIsCodeStep(false);
   };
+
+  // The system's back action (Android's key, the browser's button, the iOS swipe) does what the
+  // arrow of the code step does: back to the number, held while a request runs.
+  useEffect(() => {
+    if (!isCodeStep) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      // Only a step back: the reset that follows a sign-in must go through.
+      if (!BACK_ACTIONS.has(event.data.action.type)) return;
+      event.preventDefault();
+      if (!isBusy) backToNumber();
+    });
+  }, [navigation, isCodeStep, isBusy]);
 
   if (isCodeStep) {
     return (

@@ -12,7 +12,7 @@ import { WebView } from '@/platform/webview';
 import { useAppState } from '@/state';
 
 import { extractAuthTokenId, webSignInAddress } from './authTokenId';
-import { completeSignIn, SIGN_IN_FAILED } from './completeSignIn';
+import { completeSignIn, openLockedScreenOn, SIGN_IN_FAILED } from './completeSignIn';
 
 /**
  * The provider's own sign-in pages, which the site's start page sends the student to before it
@@ -83,7 +83,7 @@ export function WebViewAuthModalLayout({ mode }: WebViewAuthModalLayoutProps) {
         if (!isOpen.current) return;
         await completeSignIn(token, { setUser });
       } catch (error) {
-        if (isOpen.current) {
+        if (isOpen.current && !openLockedScreenOn(error, navigation)) {
           showAlert('Ошибка', error instanceof Error && error.message ? error.message : SIGN_IN_FAILED);
         }
         return;

@@ -1,4 +1,7 @@
-import { api, type User } from '@/api';
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+
+import { api, isCodedError, type User } from '@/api';
+import { Routes } from '@/navigation/routes';
 
 /** What a finished sign-in hands to the application state store. */
 export interface SignInStore {
@@ -19,4 +22,22 @@ export async function completeSignIn(token: string | null | undefined, store: Si
   if (!user) throw new Error(SIGN_IN_FAILED);
   store.setUser(user);
   return user;
+}
+
+/** The service refuses a blocked account with the coded error 403, also at sign-in. */
+export function isAccountLocked(error: unknown): boolean {
+  return isCodedError(error) && error.code === 403;
+}
+
+/**
+ * A blocked student is shown the locked screen instead of an error. Yields whether it was shown.
+ * The action travels up to the root stack, which holds that screen.
+ */
+export function openLockedScreenOn(
+  error: unknown,
+  navigation: { dispatch(action: NavigationAction): void },
+): boolean {
+  if (!isAccountLocked(error)) return false;
+  navigation.dispatch(CommonActions.navigate(Routes.ACCOUNT_LOCKED));
+  return true;
 }

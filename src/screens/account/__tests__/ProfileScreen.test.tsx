@@ -43,11 +43,11 @@ describe('ProfileScreen counters', () => {
   });
 
   it.each([
-    [new Date(NOW - 2 * 60 * 60 * 1000).toISOString(), '1', 'день с Zevadedu'],
-    [new Date(NOW - 2 * DAY).toISOString(), '3', 'дня с Zevadedu'],
-    [new Date(NOW - 10 * DAY - 1000).toISOString(), '11', 'дней с Zevadedu'],
-    [new Date(NOW - 20 * DAY - 1000).toISOString(), '21', 'день с Zevadedu'],
-    ['', '1', 'день с Zevadedu'],
+    [new Date(NOW - 2 * 60 * 60 * 1000).toISOString(), '1', 'день с Tesmar'],
+    [new Date(NOW - 2 * DAY).toISOString(), '3', 'дня с Tesmar'],
+    [new Date(NOW - 10 * DAY - 1000).toISOString(), '11', 'дней с Tesmar'],
+    [new Date(NOW - 20 * DAY - 1000).toISOString(), '21', 'день с Tesmar'],
+    ['', '1', 'день с Tesmar'],
   ])('created at %j reads %s / %s', async (createdAt, days, caption) => {
     await renderAccount({ user: { ...student, createdAt } });
     expect(screen.getByText(caption)).toBeOnTheScreen();
@@ -75,12 +75,36 @@ describe('ProfileScreen settings', () => {
     await renderAccount({ user: { ...student, name: null, email: '' } });
     expect(screen.getAllByText('—')).toHaveLength(2);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Изменить имя' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Твое имя: —' }));
     expect(await screen.findByRole('header', { name: 'Твое имя' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Изменить email' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Email: —' }));
     expect(await screen.findByRole('header', { name: 'Email' })).toBeOnTheScreen();
+  });
+
+  it('where push is not offered the switch shows off and cannot be flipped', async () => {
+    const { oneSignal } = jest.requireMock<{ oneSignal: { isPushAvailable: boolean } }>(
+      '@/platform/onesignal',
+    );
+    oneSignal.isPushAvailable = false;
+    try {
+      const { store } = await renderAccount();
+      await act(async () => store().setIsNotificationsEnabled(true));
+      const toggle = screen.getByRole('switch', { name: 'Полезные уведомления' });
+      expect(toggle).toHaveProp('value', false);
+      expect(toggle).toBeDisabled();
+    } finally {
+      oneSignal.isPushAvailable = true;
+    }
+  });
+
+  it('a long name is cut short on its row, and the row is named by what it shows', async () => {
+    const name = 'Александра '.repeat(20).trim();
+    await renderAccount({ user: { ...student, name } });
+    expect(screen.getByText(name)).toHaveProp('numberOfLines', 1);
+    expect(screen.getByRole('button', { name: `Твое имя: ${name}` })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Email: anya@mail.ru' })).toBeOnTheScreen();
   });
 
   it('the switch turns the notifications on', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api';
 import { currentAlert, pressAlertButton } from '../../../../test/alerts';
@@ -11,16 +11,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function openEditor(row: 'Изменить имя' | 'Изменить email', user = student) {
+async function openEditor(row: 'name' | 'email', user = student) {
   const view = await renderAccount({ user });
-  fireEvent.press(screen.getByRole('button', { name: row }));
-  const field = await screen.findByLabelText(row === 'Изменить имя' ? 'Твое имя' : 'Email');
+  fireEvent.press(screen.getByRole('button', { name: row === 'name' ? /^Твое имя: / : /^Email: / }));
+  const field = await screen.findByLabelText(row === 'name' ? 'Твое имя' : 'Email');
   return { ...view, field };
 }
 
 describe('UserNameModal', () => {
   it('keeps the name as typed in the store, sends it trimmed and closes', async () => {
-    const { store, field } = await openEditor('Изменить имя');
+    const { store, field } = await openEditor('name');
     expect(field).toHaveProp('value', 'Аня');
 
     fireEvent.changeText(field, '  Анна Петрова ');
@@ -33,7 +33,7 @@ describe('UserNameModal', () => {
   });
 
   it('saves with the submit key too', async () => {
-    const { store, field } = await openEditor('Изменить имя');
+    const { store, field } = await openEditor('name');
     fireEvent.changeText(field, 'Маша');
     fireEvent(field, 'submitEditing');
     expect(updateUserInfo).toHaveBeenCalledWith('name', 'Маша');
@@ -41,7 +41,7 @@ describe('UserNameModal', () => {
   });
 
   it('an emptied field hides "Сохранить" and its submit key saves nothing', async () => {
-    const { store, field } = await openEditor('Изменить имя');
+    const { store, field } = await openEditor('name');
     fireEvent.changeText(field, '');
     expect(screen.queryByRole('button', { name: 'Сохранить' })).toBeNull();
 
@@ -51,8 +51,35 @@ describe('UserNameModal', () => {
     expect(screen.getByRole('header', { name: 'Твое имя' })).toBeOnTheScreen();
   });
 
+  it('a pasted line break becomes a space: a name is one line', async () => {
+    const { store, field } = await openEditor('name');
+    fireEvent.changeText(field, 'Анна\nМария\r\nПетрова');
+    expect(screen.getByLabelText('Твое имя')).toHaveProp('value', 'Анна Мария Петрова');
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    expect(store().user?.name).toBe('Анна Мария Петрова');
+  });
+
+  it('a double tap on "Сохранить" sends one update', async () => {
+    const { field } = await openEditor('name');
+    fireEvent.changeText(field, 'Маша');
+    const save = screen.getByRole('button', { name: 'Сохранить' });
+    fireEvent.press(save);
+    fireEvent.press(save);
+    fireEvent(field, 'submitEditing');
+    expect(updateUserInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused update puts back the name the service holds', async () => {
+    updateUserInfo.mockRejectedValueOnce(new Error('refused'));
+    const { store, field } = await openEditor('name');
+    fireEvent.changeText(field, 'Маша');
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    await waitFor(() => expect(store().user?.name).toBe('Аня'));
+    expect(await screen.findByText('Аня')).toBeOnTheScreen();
+  });
+
   it('a name with quotes and backslashes is sent unchanged', async () => {
-    const { field } = await openEditor('Изменить имя');
+    const { field } = await openEditor('name');
     fireEvent.changeText(field, 'Аня "Кошка" \\ О\'Нил');
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     expect(updateUserInfo).toHaveBeenCalledWith('name', 'Аня "Кошка" \\ О\'Нил');
@@ -61,7 +88,7 @@ describe('UserNameModal', () => {
 
 describe('UserEmailModal', () => {
   it('refuses an invalid address with its alert and keeps the sheet and text as they were', async () => {
-    const { store, field } = await openEditor('Изменить email');
+    const { store, field } = await openEditor('email');
     fireEvent.changeText(field, 'anya@mail');
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
 
@@ -77,7 +104,7 @@ describe('UserEmailModal', () => {
   });
 
   it('saves the stored valid address again without an alert', async () => {
-    const { store } = await openEditor('Изменить email');
+    const { store } = await openEditor('email');
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     expect(currentAlert()).toBeUndefined();
     expect(updateUserInfo).toHaveBeenCalledWith('email', 'anya@mail.ru');
@@ -85,7 +112,7 @@ describe('UserEmailModal', () => {
   });
 
   it('accepts capitals and Cyrillic, and the profile shows the new address', async () => {
-    const { store, field } = await openEditor('Изменить email', { ...student, email: null });
+    const { store, field } = await openEditor('email', { ...student, email: null });
     expect(field).toHaveProp('value', '');
     expect(screen.queryByRole('button', { name: 'Сохранить' })).toBeNull();
 

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { api } from '@/api';
+import type { ComponentProps } from 'react';
+
+import { api, CodedError } from '@/api';
+import { Button } from '@/components/Button';
 import { Routes } from '@/navigation/routes';
 import { logEvent } from '@/state';
 
 import { currentAlert, pressAlertButton } from '../../../../test/alerts';
 import { PhoneScreen } from '../PhoneScreen';
+import { stubScreen } from '../../../../test/renderWithApp';
 import { renderAuth, student } from './renderAuth';
 
 jest.mock('@/state/logEvent', () => ({ logEvent: jest.fn(), setEventUserId: jest.fn() }));
@@ -148,6 +152,51 @@ describe('PhoneScreen: the code', () => {
     await openCodeStep('123456');
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(await screen.findByLabelText('Номер телефона')).toHaveDisplayValue('');
+  });
+
+  it('the system back action on the code step returns to the number, as the arrow does', async () => {
+    let navigation: { goBack(): void } | undefined;
+    function Captured(props: ComponentProps<typeof PhoneScreen>) {
+      navigation = props.navigation;
+      return <PhoneScreen {...props} />;
+    }
+    jest.spyOn(api, 'sendPhoneVerificationCode').mockResolvedValue('123456');
+    function Methods({ navigation: stack }: { navigation: { navigate(name: string): void } }) {
+      return <Button label="Способы входа" onPress={() => stack.navigate(Routes.LOGIN_PHONE)} />;
+    }
+    renderAuth({ login: { [Routes.LOGIN_AUTH_METHOD]: Methods, [Routes.LOGIN_PHONE]: Captured } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Способы входа' }));
+    await screen.findByLabelText('Номер телефона');
+    typeNumber('9991234567');
+    fireEvent.press(await screen.findByRole('button', { name: 'Отправить СМС с кодом' }));
+    await screen.findByLabelText('Проверочный код');
+
+    act(() => navigation?.goBack());
+    expect(await screen.findByLabelText('Номер телефона')).toHaveDisplayValue('');
+    act(() => navigation?.goBack());
+    expect(await screen.findByRole('button', { name: 'Способы входа' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['sending the code', 'sendPhoneVerificationCode' as const],
+    ['checking the code', 'requestApiToken' as const],
+  ])('a blocked student is shown the locked screen when %s', async (_, step) => {
+    jest.spyOn(api, 'sendPhoneVerificationCode').mockResolvedValue('123456');
+    jest.spyOn(api, 'requestApiToken').mockResolvedValue('service-token');
+    jest.spyOn(api, step).mockRejectedValue(new CodedError(403));
+    renderAuth({
+      login: { [Routes.LOGIN_PHONE]: PhoneScreen },
+      root: { ACCOUNT_LOCKED: stubScreen('Заблокирован') },
+    });
+    await screen.findByLabelText('Номер телефона');
+    typeNumber('9991234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Отправить СМС с кодом' }));
+    if (step === 'requestApiToken') {
+      fireEvent.changeText(await screen.findByLabelText('Проверочный код'), '123456');
+    }
+    expect(await screen.findByText('Заблокирован')).toBeOnTheScreen();
+    expect(currentAlert()).toBeUndefined();
+    expect(secureItems.size).toBe(0);
   });
 
   it('holds the way back to the number while a code is asked for or checked', async () => {

@@ -1,0 +1,38 @@
+import type { Ref } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { colors, INPUT_FONT_FAMILY, palette } from '@/components/theme';
+
+export type TextFieldProps = Omit<TextInputProps, 'accessibilityLabel'> & {
+  /** What a screen reader calls the field, in Russian; a placeholder is no name. */
+  accessibilityLabel: string;
+  ref?: Ref<TextInput>;
+};
+
+/**
+ * The app's text field: the input face, the placeholder colour, and no browser focus frame, since
+ * every field draws its own look (a square ring would cover its rounded corners).
+ */
+export function TextField({
+  style,
+  placeholderTextColor = palette.placeholder,
+  ref,
+  ...rest
+}: TextFieldProps) {
+  return (
+    <TextInput
+      ref={ref}
+      placeholderTextColor={placeholderTextColor}
+      style={[styles.input, style]}
+      {...rest}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    fontFamily: INPUT_FONT_FAMILY,
+    color: colors.dark_text_color,
+    outlineColor: 'transparent',
+  },
+});
