@@ -34,9 +34,9 @@ export function OrderProvider({
 
   useEffect(() => {
     if (adjustment) return;
-    setDraftOrders((previous) =>
-      saveDraft(previous, { id: orderId, subject, questions, promocode }, new Date()),
-    );
+    // A copy: `getQuestion` may add to the order's own list in place, which must not reach the store.
+    const change = { id: orderId, subject, questions: [...questions], promocode };
+    setDraftOrders((previous) => saveDraft(previous, change, new Date()));
   }, [orderId, subject, questions, promocode, adjustment, setDraftOrders]);
 
   const setSubject = useCallback((next: Subject) => setSubjectState(next), []);
