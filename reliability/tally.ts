@@ -1,0 +1,17 @@
+import fs from 'node:fs';
+
+/** How one hostile or faulty case ended. */
+export interface Outcome {
+  /** Refused with a status and a message that name the fault (or, for a fault, handled as designed). */
+  clearError: boolean;
+  /** Stored data differed afterwards where it must not have. */
+  dataChanged: boolean;
+  /** A 5xx that is not a designed answer, no answer at all, or a service that stopped answering. */
+  crashed: boolean;
+}
+
+/** Appends one case to the run's tally file; the runner sums and prints them. Outside the runner: nothing. */
+export function record(group: string, name: string, outcome: Outcome): void {
+  const file = process.env.RELIABILITY_TALLY;
+  if (file) fs.appendFileSync(file, JSON.stringify({ group, name, ...outcome }) + '\n');
+}
