@@ -9,6 +9,8 @@ export interface SignInStore {
 }
 
 export const SIGN_IN_FAILED = 'Произошла ошибка';
+export const TOKEN_NOT_SAVED =
+  'Не удалось сохранить вход на этом устройстве. Разрешите браузеру или телефону сохранять данные и попробуйте снова.';
 
 /**
  * The common end of every sign-in: sign the client in with the service token and load the
@@ -17,7 +19,13 @@ export const SIGN_IN_FAILED = 'Произошла ошибка';
  */
 export async function completeSignIn(token: string | null | undefined, store: SignInStore): Promise<User> {
   if (!token) throw new Error(SIGN_IN_FAILED);
-  await api.initialize(token);
+  try {
+    await api.initialize(token);
+  } catch (error) {
+    // A browser that refuses storage (private mode, blocked site data) throws its own English text.
+    console.warn('[sign-in] the token could not be saved', error instanceof Error ? error.name : error);
+    throw new Error(TOKEN_NOT_SAVED);
+  }
   const user = await api.getMe();
   if (!user) throw new Error(SIGN_IN_FAILED);
   store.setUser(user);

@@ -8,6 +8,7 @@ import { Env } from '@/platform/env';
 import type { WebViewMock } from '../../../../test/mocks/webview';
 import { currentAlert } from '../../../../test/alerts';
 import { AuthMethodScreen } from '../AuthMethodScreen';
+import { TOKEN_NOT_SAVED } from '../completeSignIn';
 import { YandexAuthModal } from '../YandexAuthModal';
 import { renderAuth, student } from './renderAuth';
 
@@ -80,6 +81,23 @@ describe('YandexAuthModal', () => {
     act(() => webViewMock.navigate(done('auth_token_id=another')));
     expect(exchange).toHaveBeenCalledTimes(1);
     expect(secureItems.size).toBe(0);
+    expect(store().user).toBeUndefined();
+  });
+
+  it('explains in Russian, and stays, when the browser refuses to store the token', async () => {
+    jest.spyOn(api, 'requestApiTokenByTokenId').mockResolvedValue('service-token');
+    const { secureStorage } = jest.requireMock<{ secureStorage: { setItem: jest.Mock } }>(
+      '@/platform/secure-storage',
+    );
+    secureStorage.setItem.mockRejectedValueOnce(
+      Object.assign(new Error("Failed to execute 'setItem' on 'Storage'"), { name: 'QuotaExceededError' }),
+    );
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store } = await openSheet();
+    act(() => webViewMock.navigate(done('auth_token_id=spent')));
+
+    await waitFor(() => expect(currentAlert()).toMatchObject({ title: 'Ошибка', message: TOKEN_NOT_SAVED }));
+    expect(screen.getByText('Авторизация через Яндекс')).toBeOnTheScreen();
     expect(store().user).toBeUndefined();
   });
 
