@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { DocumentIcon, MailIcon, PhoneHandsetIcon, TelegramIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
+import { isOpenableDocumentLink } from '@/lib/documentLink';
 import { palette, Text } from '@/components/theme';
 import type { Routes, MainTabsScreenProps } from '@/navigation/routes';
 import { device } from '@/platform/device';
@@ -28,7 +29,7 @@ export function HelpScreen(_props: MainTabsScreenProps<typeof Routes.TABS_HELP>)
       remote: { privacyPolice, termsPolicyClients },
       build: Env,
     });
-    if (!target) return;
+    if (!target || !isOpenableDocumentLink(target.url, [Env.BASE_URL, Env.SITE_URL])) return;
     if (target.kind === 'preview') void showFilePreview(target.url, 'file', { showLoader: true });
     else open(target.url);
   };

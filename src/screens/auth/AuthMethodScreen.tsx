@@ -6,6 +6,7 @@ import { api, StorageKey } from '@/api';
 import { AppleIcon, GmailIcon, SmartphoneIcon, YandexIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
 import { HitSlops, Text } from '@/components/theme';
+import { isOpenableDocumentLink } from '@/lib/documentLink';
 import { Routes, type LoginStackScreenProps, type OrderStackScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { appleAuth } from '@/platform/apple-auth';
@@ -96,7 +97,7 @@ export function AuthMethodScreen({ navigation }: Props) {
   const openDocument = (viewerAddress: string | undefined, browserAddress: string | undefined) => {
     if (documentsInViewer()) {
       if (viewerAddress) showFilePreview(viewerAddress, 'file', { showLoader: true });
-    } else if (browserAddress) {
+    } else if (browserAddress && isOpenableDocumentLink(browserAddress, [Env.BASE_URL, Env.SITE_URL])) {
       openUrl(browserAddress).catch(() => {});
     }
   };
