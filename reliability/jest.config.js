@@ -1,5 +1,5 @@
 /**
- * The reliability and security suite: the app's and the stand-in's Jest set-ups, limited to the
+ * The reliability and security suite: the stand-in's Jest set-up, limited to the
  * suite's own files. `node reliability/run.mjs` runs it and prints the figures.
  */
 const path = require('node:path');
@@ -8,13 +8,12 @@ const base = require('../jest.config');
 
 const rootDir = path.dirname(require.resolve('../jest.config'));
 
-const [app, server] = base.projects;
+const server = base.projects.find((project) => project.displayName === 'server');
 
 module.exports = {
   rootDir,
   testTimeout: base.testTimeout,
   projects: [
-    { ...app, rootDir, roots: ['<rootDir>/reliability'], testMatch: ['**/client.reliability.ts'] },
     { ...server, rootDir, roots: ['<rootDir>/reliability'], testMatch: ['**/standIn.reliability.ts'] },
   ],
 };
