@@ -14,6 +14,7 @@ import type {
   QuestionDetails,
   RateHighlight,
   Subject,
+  UploadProgress,
   User,
   UserInfoField,
 } from './model/records';
@@ -152,8 +153,12 @@ export class Api extends ApiCore {
 
   // Purchase
 
-  buyOrder(request: PurchaseRequest): Promise<PurchaseResult> {
-    return purchase.buyOrder(this, request);
+  /** `onProgress` hears how far the order's files have been sent. */
+  buyOrder(
+    request: PurchaseRequest,
+    onProgress?: (progress: UploadProgress) => void,
+  ): Promise<PurchaseResult> {
+    return purchase.buyOrder(this, request, onProgress);
   }
 
   applyPromocode(code: string): Promise<Promocode | undefined> {

@@ -24,6 +24,12 @@ jest.mock('@/platform/upload', () => {
         headers: { ...request.headers },
         body: form,
       });
+      // Node's fetch tells nothing on the way: the whole body counts as sent once answered.
+      const size = [...form.values()].reduce(
+        (sum, part) => sum + (typeof part === 'string' ? part.length : part.size),
+        0,
+      );
+      request.onProgress?.(size, size);
       return { status: answer.status, body: await answer.text() };
     }),
   };

@@ -139,6 +139,13 @@ describe('buyOrder', () => {
     ]);
   });
 
+  it('reports the files of all questions as they go up, counted across the order', async () => {
+    serveShop();
+    const progress: unknown[] = [];
+    await h.api.buyOrder(purchase(), (step) => progress.push(step));
+    expect(progress).toEqual([1, 2, 3].map((uploaded) => ({ uploaded, total: 3, current: 0 })));
+  });
+
   it('sends no afUserId when there is none', async () => {
     serveShop();
     await h.api.buyOrder(purchase({ questions: [{ text: 'Один', attachments: [] }] }));

@@ -95,6 +95,7 @@ interface UploadRequest {
   variables: Record<string, JsonValue>;
   /** Part name → index of its placeholder in `variables.attachments`. */
   placements: readonly (readonly [part: UploadFilePart, index: number])[];
+  onProgress?: (sent: number, total: number) => void;
 }
 
 /** One multipart request: `operations`, then `map`, then the files; yields the answer's `data`. */
@@ -116,6 +117,7 @@ async function upload<T>(
       ['map', JSON.stringify(map)],
     ],
     files: request.placements.map(([part]) => part),
+    ...(request.onProgress ? { onProgress: request.onProgress } : {}),
   });
   let body: { data?: T | null; errors?: unknown } | undefined;
   try {
@@ -169,6 +171,7 @@ export function editDraftAttachments(
   kept: JsonValue[],
   files: readonly NewFile[],
   text?: string,
+  onFileProgress?: (index: number, sent: number, total: number) => void,
 ): Promise<void> {
   let uploaded = 0;
   return core._wrapWithRetry(async (session) => {
@@ -178,10 +181,13 @@ export function editDraftAttachments(
       if (text !== undefined) variables.text = text;
       // The placeholder is the entry after the kept ones; the map must point at it.
       const placements = [[toFilePart('1', file), kept.length] as const];
+      const index = uploaded;
+      const onProgress =
+        onFileProgress && ((sent: number, total: number) => onFileProgress(index, sent, total));
       const data = await upload<{ EditDraftOrder: { attachments: JsonValue[] | null } | null }>(
         core,
         session,
-        { query: EDIT_DRAFT_ORDER, variables, placements },
+        { query: EDIT_DRAFT_ORDER, variables, placements, ...(onProgress ? { onProgress } : {}) },
         'Failed to upload attachment',
       );
       kept.push(...(data.EditDraftOrder?.attachments ?? []));

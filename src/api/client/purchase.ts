@@ -1,7 +1,7 @@
 import { crypto } from '@/platform/crypto';
 import { keyValueStorage } from '@/platform/key-value';
 
-import type { Promocode, PurchaseRequest, PurchaseResult } from '../model/records';
+import type { Promocode, PurchaseRequest, PurchaseResult, UploadProgress } from '../model/records';
 import { FINGERPRINT_KEY } from '../model/storageKeys';
 import type { ApiCore } from './core';
 import { editDraftAttachments } from './edits';
@@ -60,9 +60,16 @@ const BUY_QUESTIONS = `mutation BuyQuestions($paymentMethod: Int!, $paymentSyste
  * Creates one anonymous server draft per question with its files, binds each to the student by the
  * group hash, then asks for the payment page. A retry starts over with a new group hash.
  */
-export function buyOrder(core: ApiCore, request: PurchaseRequest): Promise<PurchaseResult> {
+export function buyOrder(
+  core: ApiCore,
+  request: PurchaseRequest,
+  onProgress?: (progress: UploadProgress) => void,
+): Promise<PurchaseResult> {
+  const total = request.questions.reduce((sum, question) => sum + question.attachments.length, 0);
   return core._wrapWithRetry(async ({ graphql }) => {
     const ids: string[] = [];
+    // Files of the questions before the one being sent; a new try starts counting again.
+    let before = 0;
     const groupHash = request.amountAdjustmentGroupHash ?? crypto.randomUUID();
     if (request.amountAdjustmentGroupHash === undefined) {
       const anonymous = core.anonymousClient();
@@ -78,7 +85,22 @@ export function buyOrder(core: ApiCore, request: PurchaseRequest): Promise<Purch
           },
         );
         ids.push(order.id);
-        await editDraftAttachments(core, order.uid, [], question.attachments);
+        const offset = before;
+        await editDraftAttachments(
+          core,
+          order.uid,
+          [],
+          question.attachments,
+          undefined,
+          onProgress &&
+            ((index, sent, size) =>
+              onProgress({
+                uploaded: offset + index + (sent >= size ? 1 : 0),
+                total,
+                current: size > 0 && sent < size ? sent / size : 0,
+              })),
+        );
+        before += question.attachments.length;
         await graphql.request(BIND_ORDERS, { groupHash });
       }
     }

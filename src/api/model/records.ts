@@ -162,6 +162,16 @@ export interface PurchaseRequest {
   promocodeTrialKey?: string;
 }
 
+/** How far a purchase is in sending the order's files. */
+export interface UploadProgress {
+  /** Files wholly sent. */
+  uploaded: number;
+  /** Files of the whole order. */
+  total: number;
+  /** Share of the file being sent that has gone, from 0 to 1. */
+  current: number;
+}
+
 export interface PurchaseResult {
   /** The payment page; none when nothing is to be paid. */
   url: string | null;

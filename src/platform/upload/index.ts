@@ -26,5 +26,5 @@ export const postMultipart = (async (request: MultipartRequest) => {
     const part: NativeFilePart = { uri: toUri(file.location), name: file.fileName, type: file.mimeType };
     form.append(file.field, part as unknown as Blob);
   }
-  return sendForm(request.url, request.headers, form);
+  return sendForm(request.url, request.headers, form, undefined, request.onProgress);
 }) satisfies PostMultipart;

@@ -19,5 +19,5 @@ export const postMultipart = (async (request: MultipartRequest) => {
     form.append(file.field, new File([blob], file.fileName, { type: file.mimeType }));
   }
   // The browser writes the multipart Content-Type with its boundary itself.
-  return sendForm(request.url, request.headers, form);
+  return sendForm(request.url, request.headers, form, undefined, request.onProgress);
 }) satisfies PostMultipart;

@@ -22,6 +22,7 @@ export function sendForm(
   headers: Readonly<Record<string, string>>,
   form: FormData,
   stallMs: number = UPLOAD_STALL_TIMEOUT_MS,
+  onProgress?: (sent: number, total: number) => void,
 ): Promise<MultipartAnswer> {
   return new Promise<MultipartAnswer>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
@@ -42,7 +43,10 @@ export function sendForm(
     };
     xhr.open('POST', url);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-    xhr.upload.onprogress = arm;
+    xhr.upload.onprogress = (event?: ProgressEvent) => {
+      arm();
+      if (event?.lengthComputable) onProgress?.(event.loaded, event.total);
+    };
     xhr.onprogress = arm;
     xhr.onload = () => settle(() => resolve({ status: xhr.status, body: xhr.responseText }));
     xhr.onerror = () => settle(() => reject(new Error('Network request failed')));

@@ -20,6 +20,8 @@ export interface MultipartRequest {
   fields: readonly (readonly [name: string, value: string])[];
   /** File parts, sent after the text fields and in this order. */
   files: readonly UploadFilePart[];
+  /** Bytes of the body sent so far, out of its whole length, as the transport reports them. */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 export interface MultipartAnswer {

@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { api, isCodedError, removeDraft, type PurchaseResult } from '@/api';
+import { api, isCodedError, removeDraft, type PurchaseResult, type UploadProgress } from '@/api';
 import { Button } from '@/components/Button';
 import { ChevronDownIcon, PaperclipIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
@@ -44,6 +44,7 @@ export function PaymentScreen({ navigation }: Props) {
   const { questionPrice, user, setDraftOrders, setQuestions, fetchUser } = useAppState();
   const [isPaying, setIsPaying] = useState(false);
   const [purchase, setPurchase] = useState<PurchaseResult>();
+  const [upload, setUpload] = useState<UploadProgress>();
   const [method, setMethod] = useState<PaymentMethod>(PaymentMethods[0]);
   const methodsSheet = useRef<PaymentMethodsControl>(null);
   const isSuccessHandled = useRef(false);
@@ -114,18 +115,24 @@ export function PaymentScreen({ navigation }: Props) {
     if (!subject) return;
     setBackGestures(false);
     setIsPaying(true);
+    setUpload(undefined);
     try {
       const afUserId = await appsFlyer.getAppsFlyerUID().catch(() => undefined);
-      const result = await api.buyOrder({
-        questions,
-        paymentMethod: method.id,
-        paymentSystem: PAYMENT_SYSTEM,
-        subjectId: subject.id,
-        ...(afUserId ? { afUserId } : {}),
-        purchaseAmount: purchaseAmount(figures),
-        ...(amountAdjustmentOrder ? { amountAdjustmentGroupHash: amountAdjustmentOrder.id } : {}),
-        ...(isPromocodeRecord(promocode) ? { promocodeTrialKey: promocode.trialKey } : {}),
-      });
+      const result = await api.buyOrder(
+        {
+          questions,
+          paymentMethod: method.id,
+          paymentSystem: PAYMENT_SYSTEM,
+          subjectId: subject.id,
+          ...(afUserId ? { afUserId } : {}),
+          purchaseAmount: purchaseAmount(figures),
+          ...(amountAdjustmentOrder ? { amountAdjustmentGroupHash: amountAdjustmentOrder.id } : {}),
+          ...(isPromocodeRecord(promocode) ? { promocodeTrialKey: promocode.trialKey } : {}),
+        },
+        (progress) => {
+          if (isMounted.current) setUpload(progress);
+        },
+      );
       if (!isMounted.current) return;
       isSuccessHandled.current = false;
       setPurchase(result);
@@ -151,6 +158,7 @@ export function PaymentScreen({ navigation }: Props) {
     } finally {
       if (isMounted.current) {
         setIsPaying(false);
+        setUpload(undefined);
         setBackGestures(true);
       }
     }
@@ -298,6 +306,7 @@ export function PaymentScreen({ navigation }: Props) {
           onPress={() => void handlePayment()}
           style={styles.pay}
         />
+        {isPaying && upload && upload.total > 0 ? <UploadLine progress={upload} /> : null}
         {coversAll ? null : (
           <Button
             label={isPromocodeRecord(promocode) ? 'Отменить промокод' : 'У меня есть промокод'}
@@ -333,7 +342,37 @@ export function PaymentScreen({ navigation }: Props) {
   );
 }
 
+/** How far the order's files have gone: the file being sent, and a thin bar of all the bytes. */
+function UploadLine({ progress }: { progress: UploadProgress }) {
+  const { uploaded, total, current } = progress;
+  const shown = Math.min(uploaded + 1, total);
+  const share = Math.min((uploaded + current) / total, 1);
+  return (
+    <View
+      style={styles.upload}
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Загружаем файлы: ${shown} из ${total}`}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+    >
+      <Text style={styles.uploadText}>{`Загружаем файлы: ${shown} из ${total}`}</Text>
+      <View style={styles.track}>
+        <View style={[styles.bar, { width: `${share * 100}%` }]} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  upload: { marginTop: scaleY(10) },
+  uploadText: { fontSize: scaleX(13), color: palette.placeholder, textAlign: 'center' },
+  track: {
+    marginTop: scaleY(6),
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: palette.greyBlue,
+    overflow: 'hidden',
+  },
+  bar: { height: 3, backgroundColor: colors.primary },
   screen: { flex: 1 },
   frame: { paddingBottom: 0 },
   content: { paddingTop: scaleY(20), paddingBottom: scaleY(60) },

@@ -112,6 +112,24 @@ describe('an upload that stops moving', () => {
     expect(xhr.aborted).toBe(true);
   });
 
+  it('reports the bytes sent when the transport can count them', async () => {
+    const heard: [number, number][] = [];
+    const sent = sendForm('http://api/graphql', {}, {} as FormData, 1000, (done, total) =>
+      heard.push([done, total]),
+    );
+    const xhr = ScriptedXhr.last!;
+    const progress = xhr.upload.onprogress as unknown as (event: Partial<ProgressEvent>) => void;
+    progress({ lengthComputable: false, loaded: 10, total: 0 });
+    progress({ lengthComputable: true, loaded: 40, total: 100 });
+    progress({ lengthComputable: true, loaded: 100, total: 100 });
+    xhr.answer(200, 'ok');
+    await sent;
+    expect(heard).toEqual([
+      [40, 100],
+      [100, 100],
+    ]);
+  });
+
   it('stops its timer once answered, and an error fails at once', async () => {
     const answered = sendForm('http://api/graphql', {}, {} as FormData, 1000);
     ScriptedXhr.last!.answer(200, 'ok');

@@ -53,7 +53,7 @@ describe('PaymentScreen', () => {
     fireEvent.press(await screen.findByRole('radio', { name: 'QIWI' }));
     expect(await screen.findByRole('button', { name: 'Способ оплаты: QIWI. Изменить' })).toBeOnTheScreen();
     await payAndShowPage('Оплатить 300 р.');
-    expect(buy).toHaveBeenCalledWith(
+    expect(buy.mock.calls[0]?.[0]).toEqual(
       expect.objectContaining({
         purchaseAmount: 1,
         paymentMethod: 5,
@@ -98,7 +98,7 @@ describe('PaymentScreen', () => {
     expect(screen.queryByRole('button', { name: 'У меня есть промокод' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Списать с баланса' }));
     expect(await screen.findByText(OTHER_SCREENS.question)).toBeOnTheScreen();
-    expect(buy).toHaveBeenCalledWith(expect.objectContaining({ purchaseAmount: 0 }));
+    expect(buy.mock.calls[0]?.[0]).toEqual(expect.objectContaining({ purchaseAmount: 0 }));
     expect(webViewMock.current()).toBeNull();
     expect(store().draftOrders['1000']).toBeUndefined();
   });
@@ -117,7 +117,7 @@ describe('PaymentScreen', () => {
     expect(await screen.findByText('900 рублей')).toBeOnTheScreen();
     expect(screen.getByText('Оплачено (1 вопрос)')).toBeOnTheScreen();
     await payAndShowPage('Оплатить 600 р.');
-    expect(buy).toHaveBeenCalledWith(
+    expect(buy.mock.calls[0]?.[0]).toEqual(
       expect.objectContaining({ purchaseAmount: 2, amountAdjustmentGroupHash: 'adjust-hash' }),
     );
     act(() => webViewMock.navigate(`${SITE}/app/payment/success?p=success&gh=adjust-hash`));
@@ -139,6 +139,24 @@ describe('PaymentScreen', () => {
     expect(await screen.findByText(OTHER_SCREENS.locked)).toBeOnTheScreen();
   });
 
+  it('while files go up it shows which one of how many, and nothing once done', async () => {
+    let report: ((progress: { uploaded: number; total: number; current: number }) => void) | undefined;
+    let finish: ((result: PurchaseResult) => void) | undefined;
+    jest.spyOn(api, 'buyOrder').mockImplementation((_request, onProgress) => {
+      report = onProgress;
+      return new Promise((resolve) => (finish = resolve));
+    });
+    openPayment(0);
+    fireEvent.press(await screen.findByRole('button', { name: 'Оплатить 600 р.' }));
+    await waitFor(() => expect(report).toBeDefined());
+    act(() => report!({ uploaded: 0, total: 3, current: 0.5 }));
+    expect(screen.getByText('Загружаем файлы: 1 из 3')).toBeOnTheScreen();
+    act(() => report!({ uploaded: 2, total: 3, current: 0 }));
+    expect(screen.getByText('Загружаем файлы: 3 из 3')).toBeOnTheScreen();
+    await act(async () => finish!(pageResult));
+    expect(screen.queryByText(/^Загружаем файлы/)).toBeNull();
+  });
+
   it('a promo code record shows its row and goes with the purchase; "wrong" shows the refusal strip', async () => {
     const buy = jest.spyOn(api, 'buyOrder').mockResolvedValue(pageResult);
     jest
@@ -152,7 +170,7 @@ describe('PaymentScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Применить' }));
     expect(await screen.findByText('299 р.')).toBeOnTheScreen();
     await payAndShowPage('Оплатить 301 р.');
-    expect(buy).toHaveBeenCalledWith(
+    expect(buy.mock.calls[0]?.[0]).toEqual(
       expect.objectContaining({ promocodeTrialKey: 'trial-1', purchaseAmount: 2 }),
     );
     act(() => webViewMock.navigate(`${SITE}/app/payment/error`));
