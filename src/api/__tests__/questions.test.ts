@@ -173,7 +173,7 @@ function details(overrides: Record<string, unknown> = {}) {
     adjustmentRequest: {
       id: 'adj-1',
       type: { id: '1' },
-      expert: { name: 'Ольга', avatar: null },
+      expert: { name: 'Ольга', avatar: 'https://cdn.example/o.png' },
       expertComment: 'Здесь три вопроса',
       badQualityAttachments: [],
       questionsAmount: 3,

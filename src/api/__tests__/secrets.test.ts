@@ -64,7 +64,7 @@ describe('the error log', () => {
       [() => h.api.editDraftAttachments('uid', [], [file]), 1],
     ];
     h.engine.resolvers.UpdateUserInformation = () => ({ id: 'u-1' });
-    h.engine.resolvers.EditOrder = () => ({ id: '42' });
+    h.engine.resolvers.EditOrder = () => ({ id: '42', attachments: [] });
     h.engine.resolvers.EditDraftOrder = () => ({ attachments: ['x'] });
     for (const [operation, retries] of operations) {
       h.engine.fail(failure);
