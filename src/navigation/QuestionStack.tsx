@@ -1,6 +1,6 @@
-import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { CommonActions, type NavigationHelpers, type StackNavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/theme';
@@ -33,42 +33,27 @@ const Stack = createStackNavigator<QuestionStackParamList>();
  * One question's screens. The question is polled while the stack is open, and the screen follows
  * its status: a change of status replaces the whole history by the new status's screen.
  */
-export function QuestionStack({ route, navigation }: RootStackScreenProps<typeof Routes.QUESTION>) {
+export function QuestionStack({ route }: RootStackScreenProps<typeof Routes.QUESTION>) {
   const { questionId } = route.params;
-  const { questions, fetchQuestion } = useQuestions();
+  const { questions, fetchQuestion, fetchQuestions } = useQuestions();
   const question = questions?.find(({ id }) => id === questionId);
 
   const refreshQuestion = useCallback(() => fetchQuestion(questionId), [fetchQuestion, questionId]);
   useQuestionPoll(refreshQuestion);
 
+  // Opened from a notification or an address at start-up, the stack comes before the list's own
+  // first load, and a single question is not merged into a list that is not there yet.
+  const hasList = questions !== undefined;
+  useEffect(() => {
+    if (!hasList) fetchQuestions().catch((error: unknown) => console.warn('[question] list failed', error));
+    // Only once, when the stack opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const statusScreen = getStatusScreen(question?.systemStatus);
   // The first status screen found opens the stack; later ones replace its history.
   const [initialScreen, setInitialScreen] = useState<StatusScreen | undefined>(statusScreen);
   if (initialScreen === undefined && statusScreen !== undefined) setInitialScreen(statusScreen);
-  const shownScreen = useRef(statusScreen);
-
-  // The stack's own state, which its parent route carries once the stack is drawn.
-  const nested = useRef<NavigationState | PartialState<NavigationState> | undefined>(undefined);
-  useEffect(() => {
-    nested.current = (route as { state?: NavigationState | PartialState<NavigationState> }).state;
-  });
-
-  useEffect(() => {
-    if (statusScreen === undefined || statusScreen === shownScreen.current) return;
-    const isFirst = shownScreen.current === undefined;
-    shownScreen.current = statusScreen;
-    const key = nested.current?.key;
-    if (isFirst || key === undefined) return;
-    // A complaint changes the status itself: its confirmation stays over the new screen.
-    const kept = (nested.current?.routes ?? [])
-      .filter(({ name }) => name === Routes.QUESTION_SUPPORT_SERVICE)
-      .map(({ name }) => ({ name }));
-    navigation.dispatch({
-      ...CommonActions.reset({ index: kept.length, routes: [{ name: statusScreen }, ...kept] }),
-      target: key,
-    });
-  }, [statusScreen, navigation]);
-
   if (!question || !initialScreen) {
     return (
       <View style={styles.loading}>
@@ -79,7 +64,15 @@ export function QuestionStack({ route, navigation }: RootStackScreenProps<typeof
 
   return (
     <QuestionProvider question={question} refreshQuestion={refreshQuestion}>
-      <Stack.Navigator initialRouteName={initialScreen} screenOptions={DefaultScreenOptions}>
+      <Stack.Navigator
+        initialRouteName={initialScreen}
+        screenOptions={DefaultScreenOptions}
+        layout={({ children, state, navigation: stack }) => (
+          <FollowStatus statusScreen={statusScreen} state={state} navigation={stack}>
+            {children}
+          </FollowStatus>
+        )}
+      >
         <Stack.Screen name={Routes.QUESTION_IN_WORK} component={QuestionInWorkScreen} />
         <Stack.Screen name={Routes.QUESTION_ANSWER} component={AnswerScreen} />
         <Stack.Screen name={Routes.QUESTION_DETAILS} component={DetailsScreen} />
@@ -100,6 +93,36 @@ export function QuestionStack({ route, navigation }: RootStackScreenProps<typeof
       </Stack.Navigator>
     </QuestionProvider>
   );
+}
+
+interface FollowStatusProps {
+  statusScreen: StatusScreen | undefined;
+  state: StackNavigationState<QuestionStackParamList>;
+  navigation: NavigationHelpers<QuestionStackParamList>;
+  children: ReactNode;
+}
+
+/** Inside the stack: a new status screen replaces the whole history of the stack. */
+function FollowStatus({ statusScreen, state, navigation, children }: FollowStatusProps) {
+  const shown = useRef(statusScreen);
+  const latestState = useRef(state);
+  useEffect(() => {
+    latestState.current = state;
+  });
+
+  useEffect(() => {
+    if (statusScreen === undefined || statusScreen === shown.current) return;
+    shown.current = statusScreen;
+    // A complaint changes the status itself: its confirmation stays over the new screen.
+    const kept = latestState.current.routes
+      .filter(({ name }) => name === Routes.QUESTION_SUPPORT_SERVICE)
+      .map(({ name }) => ({ name }));
+    navigation.dispatch(
+      CommonActions.reset({ index: kept.length, routes: [{ name: statusScreen }, ...kept] }),
+    );
+  }, [statusScreen, navigation]);
+
+  return children;
 }
 
 const styles = StyleSheet.create({

@@ -118,7 +118,7 @@ export function AnswerScreen({ navigation }: QuestionStackScreenProps<typeof Rou
 
 const styles = StyleSheet.create({
   spinner: { marginTop: scaleY(30) },
-  content: { gap: scaleY(16), paddingBottom: scaleY(16) },
+  content: { gap: scaleY(16), marginTop: scaleY(16), paddingBottom: scaleY(16) },
   warningAvatar: { marginLeft: 'auto' },
   duration: {
     flexDirection: 'row',

@@ -42,5 +42,5 @@ export function CanceledScreen({ navigation }: QuestionStackScreenProps<typeof R
 
 const styles = StyleSheet.create({
   spinner: { marginTop: scaleY(30) },
-  content: { gap: scaleY(16) },
+  content: { gap: scaleY(16), marginTop: scaleY(16) },
 });

@@ -110,7 +110,7 @@ export function ClarificationRequiredScreen({
 
 const styles = StyleSheet.create({
   spinner: { marginTop: scaleY(30) },
-  content: { gap: scaleY(16), paddingBottom: scaleY(16) },
+  content: { gap: scaleY(16), marginTop: scaleY(16), paddingBottom: scaleY(16) },
   buttons: { gap: scaleY(8) },
   borderless: { backgroundColor: 'transparent' },
   borderlessText: { color: colors.dark_text_color },

@@ -64,7 +64,11 @@ function leadingPicture(question: Question, color: string): ReactNode {
       return <FlagIcon {...icon} />;
     case 'completed': {
       const Face = ratingFace(question.rating);
-      return <Face width={ICON} height={ICON} style={styles.face} />;
+      return (
+        <View testID={`rating-face-${question.rating ?? 'none'}`}>
+          <Face width={ICON} height={ICON} style={styles.face} />
+        </View>
+      );
     }
     case 'canceled':
       return <ArchiveBoxIcon {...icon} />;
