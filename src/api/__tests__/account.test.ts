@@ -1,3 +1,4 @@
+import { mocks } from '../../../test/mockHandles';
 import { keyValue, oneSignalLogin, pressRetry, secure, showAlert } from './helpers/platform';
 
 import { CodedError } from '../model/errors';
@@ -129,6 +130,21 @@ describe('sendPhoneVerificationCode', () => {
     };
     await expect(h.api.sendPhoneVerificationCode('79990001122')).resolves.toBe('123456');
     expect(seen).toEqual([{ phone: '79990001122', sourceAppType: 'ios' }]);
+  });
+
+  it.each([
+    ['android', 'apk'],
+    ['web', 'apk'],
+  ])('on %s sends the app type %s, as the device adapter tells', async (platform, expected) => {
+    mocks.device.platform = platform;
+    try {
+      const seen: unknown[] = [];
+      h.engine.resolvers.requestAuthCode = (args) => seen.push(args) && { code: null, isSent: true };
+      await h.api.sendPhoneVerificationCode('79990001122');
+      expect(seen).toEqual([expect.objectContaining({ sourceAppType: expected })]);
+    } finally {
+      mocks.device.platform = 'ios';
+    }
   });
 
   it('yields nothing on an answer without a code', async () => {

@@ -4,10 +4,10 @@ import { secureStorage } from '@/platform/secure-storage';
 
 import type { User, UserInfoField } from '../model/records';
 import { StorageKey } from '../model/storageKeys';
-import { CodedError } from '../model/errors';
 import { accessRefusal, type ApiCore } from './core';
 import { graphqlString } from './literals';
-import { SOURCE_APP_TYPE } from './sourceAppType';
+import { explaining, quiet, rethrowing, retrying } from './policies';
+import { sourceAppType } from './sourceAppType';
 
 interface MeAnswer {
   user: {
@@ -64,9 +64,9 @@ const ME = `query {
   }
 }`;
 
-export async function getMe(core: ApiCore): Promise<User | undefined> {
-  try {
-    const { user } = await core.graphql.request<MeAnswer>(ME);
+export function getMe(core: ApiCore): Promise<User | undefined> {
+  return quiet(core, 'getMe', async ({ graphql }) => {
+    const { user } = await graphql.request<MeAnswer>(ME);
     if (!user) return undefined;
     const record: User = {
       id: user.id,
@@ -79,52 +79,64 @@ export async function getMe(core: ApiCore): Promise<User | undefined> {
     };
     oneSignal.login(record.id);
     return record;
-  } catch (error) {
-    core.logFailure('getMe', error);
-    return undefined;
-  }
+  });
 }
 
 export const SEND_CODE_FAILED = 'Не удалось отправить код. Попробуйте ещё раз';
 
-export async function sendPhoneVerificationCode(core: ApiCore, phone: string): Promise<string | undefined> {
+export function sendPhoneVerificationCode(core: ApiCore, phone: string): Promise<string | undefined> {
   const document = `query {
-    requestAuthCode(phone: ${graphqlString(phone)}, sourceAppType: ${graphqlString(SOURCE_APP_TYPE)}) { code isSent }
+    requestAuthCode(phone: ${graphqlString(phone)}, sourceAppType: ${graphqlString(sourceAppType())}) { code isSent }
   }`;
-  try {
-    const answer = await core.graphql.request<{ requestAuthCode: { code: string | null } | null }>(document);
-    return answer.requestAuthCode?.code ?? undefined;
-  } catch (error) {
-    core.logFailure('sendPhoneVerificationCode', error);
-    core._handleGraphQLErrors(error);
-    // An answer that came without errors yet failed (a bare HTTP 500, a page that is not GraphQL) sent no
-    // SMS either; completing quietly would move the student on to wait for a code that never comes.
-    throw new Error(SEND_CODE_FAILED);
-  }
+  return explaining(
+    core,
+    'sendPhoneVerificationCode',
+    async ({ graphql }) => {
+      const answer = await graphql.request<{ requestAuthCode: { code: string | null } | null }>(document);
+      return answer.requestAuthCode?.code ?? undefined;
+    },
+    (error) => {
+      core._handleGraphQLErrors(error);
+      // An answer that came without errors yet failed (a bare HTTP 500, a page that is not GraphQL) sent
+      // no SMS either; completing quietly would move the student on to wait for a code that never comes.
+      return new Error(SEND_CODE_FAILED);
+    },
+  );
 }
 
-/** Sends an anonymous query whose one field is the token itself. */
-async function exchange(core: ApiCore, operation: string, field: string, args: string): Promise<string> {
-  try {
-    const answer = await core.graphql.request<Record<string, string>>(`query { ${field}(${args}) }`);
-    const token = answer[field];
-    if (typeof token !== 'string') throw new Error(`${field} gave no token`);
-    return token;
-  } catch (error) {
-    core.logFailure(operation, error);
-    // A blocked account is told apart, so the sign-in can show the locked screen.
-    throw accessRefusal(error) ?? error;
-  }
+/**
+ * Sends an anonymous query whose one field is the token itself. A blocked account is told apart (so
+ * the sign-in can show the locked screen); any other failure becomes `explain`'s error.
+ */
+function exchange(
+  core: ApiCore,
+  operation: string,
+  field: string,
+  args: string,
+  explain: (error: unknown) => Error = (error) => (error instanceof Error ? error : new Error(String(error))),
+): Promise<string> {
+  return explaining(
+    core,
+    operation,
+    async ({ graphql }) => {
+      const answer = await graphql.request<Record<string, string>>(`query { ${field}(${args}) }`);
+      const token = answer[field];
+      if (typeof token !== 'string') throw new Error(`${field} gave no token`);
+      return token;
+    },
+    (error) => accessRefusal(error) ?? explain(error),
+  );
 }
 
-export async function requestApiToken(core: ApiCore, phone: string, code: string): Promise<string> {
+export function requestApiToken(core: ApiCore, phone: string, code: string): Promise<string> {
   const args = `phone: ${graphqlString(phone)}, code: ${graphqlString(code)}`;
-  try {
-    return await exchange(core, 'requestApiToken', 'requestApiToken', args);
-  } catch (error) {
-    if (error instanceof CodedError) throw error;
-    throw new Error('Неверный проверочный код');
-  }
+  return exchange(
+    core,
+    'requestApiToken',
+    'requestApiToken',
+    args,
+    () => new Error('Неверный проверочный код'),
+  );
 }
 
 export function requestApiTokenByGoogleTokenId(core: ApiCore, idToken: string): Promise<string> {
@@ -137,14 +149,15 @@ export function requestApiTokenByAppleTokenId(core: ApiCore, idToken: string): P
   return exchange(core, 'requestApiTokenByAppleTokenId', 'exchangeAppleIdToken', args);
 }
 
-export async function requestApiTokenByTokenId(core: ApiCore, authTokenId: string): Promise<string> {
+export function requestApiTokenByTokenId(core: ApiCore, authTokenId: string): Promise<string> {
   const args = `authTokenId: ${graphqlString(authTokenId)}`;
-  try {
-    return await exchange(core, 'requestApiTokenByTokenId', 'getAuthTokenById', args);
-  } catch (error) {
-    if (error instanceof CodedError) throw error;
-    throw new Error('Произошла ошибка');
-  }
+  return exchange(
+    core,
+    'requestApiTokenByTokenId',
+    'getAuthTokenById',
+    args,
+    () => new Error('Произошла ошибка'),
+  );
 }
 
 const USER_INFO_FIELDS: readonly UserInfoField[] = ['name', 'email'];
@@ -155,17 +168,14 @@ export function updateUserInfo(core: ApiCore, field: UserInfoField, value?: stri
     return Promise.reject(new Error(`Unknown user field ${String(field)}`));
   const literal = value === undefined || value === null ? 'null' : graphqlString(value);
   const document = `mutation { UpdateUserInformation(${field}: ${literal}) { id } }`;
-  return core._wrapWithRetry(async ({ graphql }) => {
+  return retrying(core, 'updateUserInfo', async ({ graphql }) => {
     await graphql.request(document);
-  }, 'updateUserInfo');
+  });
 }
 
 export async function deleteUser(core: ApiCore, logout: () => Promise<void>): Promise<void> {
-  try {
-    await core.graphql.request('mutation { RemoveAccount }');
-  } catch (error) {
-    core.logFailure('deleteUser', error);
-    throw error;
-  }
+  await rethrowing(core, 'deleteUser', async ({ graphql }) => {
+    await graphql.request('mutation { RemoveAccount }');
+  });
   await logout();
 }

@@ -6,6 +6,7 @@ import type { UploadFilePart } from '@/platform/upload';
 import type { JsonValue, NewFile } from '../model/records';
 import type { ApiCore, Session } from './core';
 import { graphqlString, wholeNumber } from './literals';
+import { rethrowing, retrying } from './policies';
 
 export const INVALID_QUESTION_ID = 'Неверный номер вопроса';
 
@@ -14,19 +15,16 @@ export function questionNumber(id: string): number {
   return wholeNumber(id, INVALID_QUESTION_ID);
 }
 
-export async function deleteDraftOrder(core: ApiCore, uid: string): Promise<void> {
-  try {
-    await core.graphql.request(`mutation { DeleteDraftOrder(uid: ${graphqlString(uid)}) }`);
-  } catch (error) {
-    core.logFailure('deleteDraftOrder', error);
-    throw error;
-  }
+export function deleteDraftOrder(core: ApiCore, uid: string): Promise<void> {
+  return rethrowing(core, 'deleteDraftOrder', async ({ graphql }) => {
+    await graphql.request(`mutation { DeleteDraftOrder(uid: ${graphqlString(uid)}) }`);
+  });
 }
 
 function mutate(core: ApiCore, operation: string, document: string, variables?: Record<string, unknown>) {
-  return core._wrapWithRetry(async ({ graphql }) => {
+  return retrying(core, operation, async ({ graphql }) => {
     await graphql.request(document, variables);
-  }, operation);
+  });
 }
 
 export function editQuestionText(
@@ -149,14 +147,14 @@ export function editAttachments(
   }
   const attachments: JsonValue[] = [...keptPaths, ...files.map(() => null)];
   const placements = files.map((file, k) => [toFilePart(String(k + 1), file), keptPaths.length + k] as const);
-  return core._wrapWithRetry(async (session) => {
+  return retrying(core, 'editAttachments', async (session) => {
     await upload(
       core,
       session,
       { query: EDIT_ORDER, variables: { id, text, attachments }, placements },
       'Failed to upload attachments',
     );
-  }, 'editAttachments');
+  });
 }
 
 const EDIT_DRAFT_ORDER = `mutation editDraftOrder($uid: String!, $attachments: [Attachment], $text: String) { EditDraftOrder(uid: $uid, attachments: $attachments, description: $text) { attachments } }`;
@@ -174,7 +172,7 @@ export function editDraftAttachments(
   onFileProgress?: (index: number, sent: number, total: number) => void,
 ): Promise<void> {
   let uploaded = 0;
-  return core._wrapWithRetry(async (session) => {
+  return retrying(core, 'editDraftAttachments', async (session) => {
     for (; uploaded < files.length; uploaded++) {
       const file = files[uploaded]!;
       const variables: Record<string, JsonValue> = { uid, attachments: [...kept, null] };
@@ -192,5 +190,5 @@ export function editDraftAttachments(
       );
       kept.push(...(data.EditDraftOrder?.attachments ?? []));
     }
-  }, 'editDraftAttachments');
+  });
 }

@@ -6,7 +6,8 @@ import { FINGERPRINT_KEY } from '../model/storageKeys';
 import type { ApiCore } from './core';
 import { editDraftAttachments } from './edits';
 import { graphqlString } from './literals';
-import { SOURCE_APP_TYPE } from './sourceAppType';
+import { quiet, retrying } from './policies';
+import { sourceAppType } from './sourceAppType';
 
 async function readOrMakeFingerprint(): Promise<string> {
   const stored = await keyValueStorage.getItem(FINGERPRINT_KEY);
@@ -29,10 +30,11 @@ export function getFingerprint(): Promise<string> {
   return pendingFingerprint;
 }
 
-const INSERT_DRAFT_ORDER = `mutation InsertDraftOrder($description: String, $subjectId: ID, $groupHash: String, $afUserId: String) {
+const insertDraftOrder =
+  () => `mutation InsertDraftOrder($description: String, $subjectId: ID, $groupHash: String, $afUserId: String) {
   order: CreateDraftOrder(
     description: $description
-    sourceAppType: ${graphqlString(SOURCE_APP_TYPE)}
+    sourceAppType: ${graphqlString(sourceAppType())}
     questionsAmount: 1
     subjectId: $subjectId
     groupHash: $groupHash
@@ -40,8 +42,8 @@ const INSERT_DRAFT_ORDER = `mutation InsertDraftOrder($description: String, $sub
   ) { id uid }
 }`;
 
-const BIND_ORDERS = `mutation BindOrdersToClient($groupHash: String!) {
-  TryToBindClientToOrders(groupHash: $groupHash, sourceAppType: ${graphqlString(SOURCE_APP_TYPE)}) { uid }
+const bindOrders = () => `mutation BindOrdersToClient($groupHash: String!) {
+  TryToBindClientToOrders(groupHash: $groupHash, sourceAppType: ${graphqlString(sourceAppType())}) { uid }
 }`;
 
 const BUY_QUESTIONS = `mutation BuyQuestions($paymentMethod: Int!, $paymentSystem: Int!, $amount: ID, $ordersGroupHash: String, $promocodeTrialKey: String, $fingerprint: String) {
@@ -66,7 +68,7 @@ export function buyOrder(
   onProgress?: (progress: UploadProgress) => void,
 ): Promise<PurchaseResult> {
   const total = request.questions.reduce((sum, question) => sum + question.attachments.length, 0);
-  return core._wrapWithRetry(async ({ graphql }) => {
+  return retrying(core, 'buyOrder', async ({ graphql }) => {
     const ids: string[] = [];
     // Files of the questions before the one being sent; a new try starts counting again.
     let before = 0;
@@ -75,7 +77,7 @@ export function buyOrder(
       const anonymous = core.anonymousClient();
       for (const question of request.questions) {
         const { order } = await anonymous.request<{ order: { id: string; uid: string } }>(
-          INSERT_DRAFT_ORDER,
+          insertDraftOrder(),
           {
             groupHash,
             description: question.text,
@@ -101,7 +103,7 @@ export function buyOrder(
               })),
         );
         before += question.attachments.length;
-        await graphql.request(BIND_ORDERS, { groupHash });
+        await graphql.request(bindOrders(), { groupHash });
       }
     }
     let url: string | null = null;
@@ -120,26 +122,23 @@ export function buyOrder(
       url = answer.url;
     }
     return { url, groupHash, ids };
-  }, 'buyOrder');
+  });
 }
 
 interface PromocodeAnswer {
   info: { questionPrice: number; trialKey: string; type: number } | null;
 }
 
-export async function applyPromocode(core: ApiCore, code: string): Promise<Promocode | undefined> {
-  try {
+export function applyPromocode(core: ApiCore, code: string): Promise<Promocode | undefined> {
+  return quiet(core, 'applyPromocode', async ({ graphql }) => {
     const fingerprint = await getFingerprint();
     const document = `mutation {
       info: ApplyPromoCode(promoCodeKey: ${graphqlString(code)}, fingerprint: ${graphqlString(fingerprint)}) {
         questionPrice trialKey type
       }
     }`;
-    const { info } = await core.graphql.request<PromocodeAnswer>(document);
+    const { info } = await graphql.request<PromocodeAnswer>(document);
     if (!info) return undefined;
     return { questionPrice: info.questionPrice, trialKey: info.trialKey, type: info.type, value: code };
-  } catch (error) {
-    core.logFailure('applyPromocode', error);
-    return undefined;
-  }
+  });
 }

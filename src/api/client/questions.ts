@@ -16,6 +16,7 @@ import { getSystemStatus } from '../model/systemStatus';
 import type { ApiCore } from './core';
 import { graphqlString } from './literals';
 import { readDraftOrders } from './drafts';
+import { retrying } from './policies';
 
 interface NamedFile {
   name: string;
@@ -115,13 +116,13 @@ const ORDER_FIELDS = `id uid status { id title } expert { avatar name } attachme
 export function fetchQuestions(core: ApiCore, id?: string): Promise<Question[]> {
   const args = id === undefined ? '' : `(id: ${graphqlString(id)})`;
   const document = `query { user: me { clientOrders${args} { data { ${ORDER_FIELDS} } } } }`;
-  return core._wrapWithRetry(async ({ graphql }) => {
+  return retrying(core, 'fetchQuestions', async ({ graphql }) => {
     const answer = await graphql.request<OrdersAnswer<OrderAnswer>>(document);
     const orders = answer.user?.clientOrders?.data ?? [];
     const questions = orders.filter(isListable).map(toQuestion);
     const drafts = await readDraftOrders(keyValueStorage, StorageKey.DRAFT_ORDERS);
     return [...questions, ...drafts.map(draftToQuestion)];
-  }, 'fetchQuestions');
+  });
 }
 
 const DETAILS_FIELDS = `groupHash hasQuestionsAmountAdjustment hasNotEnoughDataAdjustment
@@ -147,7 +148,7 @@ function safeParse(text: string): unknown {
 
 export function fetchQuestionDetails(core: ApiCore, id: string): Promise<QuestionDetails> {
   const document = `query { user: me { clientOrders(id: ${graphqlString(id)}) { data { ${DETAILS_FIELDS} } } } }`;
-  return core._wrapWithRetry(async ({ graphql }) => {
+  return retrying(core, 'fetchQuestionDetails', async ({ graphql }) => {
     const answer = await graphql.request<OrdersAnswer<DetailsAnswer>>(document);
     const order = answer.user?.clientOrders?.data?.[0];
     if (!order) throw new Error(`No order ${id} in the answer`);
@@ -163,25 +164,25 @@ export function fetchQuestionDetails(core: ApiCore, id: string): Promise<Questio
         ? { id: cancellationLog.id, text: cancellationText(cancellationLog.data) }
         : null,
     };
-  }, 'fetchQuestionDetails');
+  });
 }
 
 export function getExecutionRateHighlights(core: ApiCore): Promise<RateHighlight[]> {
-  return core._wrapWithRetry(async ({ graphql }) => {
+  return retrying(core, 'getExecutionRateHighlights', async ({ graphql }) => {
     const answer = await graphql.request<{ items: RateHighlight[] | null }>(
       'query { items: executionRateHighlights { id title } }',
     );
     return answer.items ?? [];
-  }, 'getExecutionRateHighlights');
+  });
 }
 
 export function fetchSubjects(core: ApiCore): Promise<Subject[]> {
   const url = `${core.config.baseUrl}/storage/subjects.client.json`;
-  return core._wrapWithRetry(async () => {
+  return retrying(core, 'fetchSubjects', async () => {
     const answer = await fetch(url);
     if (!answer.ok) throw new Error(`Subjects: HTTP ${answer.status}`);
     const body: unknown = await answer.json();
     if (!Array.isArray(body)) throw new Error('Subjects: not a list');
     return body as Subject[];
-  }, 'fetchSubjects');
+  });
 }

@@ -1,4 +1,6 @@
-import { Platform } from 'react-native';
+import { device } from '@/platform/device';
 
 /** How the backend tells the apps apart: "ios" on iOS, "apk" everywhere else. */
-export const SOURCE_APP_TYPE: 'ios' | 'apk' = Platform.OS === 'ios' ? 'ios' : 'apk';
+export function sourceAppType(): 'ios' | 'apk' {
+  return device.platform === 'ios' ? 'ios' : 'apk';
+}
