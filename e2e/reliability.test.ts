@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import {
+  closeBrowser,
+  consoleApi,
+  expectText,
+  freshPhone,
+  openPage,
+  openPhoneSignIn,
+  press,
+  requestCode,
+  typeCode,
+  type Visit,
+  withVisit,
+} from './harness';
+
+after(closeBrowser);
+
+const RETRY_MESSAGE = 'При выполнении запроса произошла ошибка';
+const REFRESH_MS = 60_000;
+const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * A student with one order, signed in through the screens on a page whose clock the test moves: the
+ * list's 60 s refresh and the client's time-out then take no wall time.
+ */
+async function openWithOrder(description: string): Promise<Visit> {
+  const phone = freshPhone();
+  await consoleApi('/orders', { phone, description });
+  const visit = await openPage((context) => context.clock.install());
+  await openPhoneSignIn(visit);
+  await typeCode(visit.page, await requestCode(visit, phone.slice(1)));
+  await expectText(visit, description);
+  // Left on the page by the test: it survives only if the page is never reloaded.
+  await visit.page.evaluate(() => Object.assign(window, { sameDocument: true }));
+  return visit;
+}
+
+/** Presses the alert's one button once the network is back, and checks no other alert waits behind it. */
+async function retryOnce(visit: Visit, description: string): Promise<void> {
+  const { page } = visit;
+  await press(visit, page.getByRole('button', { name: 'Повторить' }).first());
+  await expectText(visit, description);
+  // Alerts are shown one after another: a second one would be drawn as soon as the first closed.
+  await page.getByText(RETRY_MESSAGE).waitFor({ state: 'hidden' });
+  await page.clock.runFor(500);
+  assert.equal(await page.getByText(RETRY_MESSAGE).count(), 0, 'a second retry alert was waiting');
+  assert.equal(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument), true);
+}
+
+const blockApi = (page: Page, handler: (route: Route) => Promise<void> | void) =>
+  page.route('**/graphql', handler);
+
+describe('faults the student meets', () => {
+  test('a service that stops answering ends in one retry alert after the time-out, and a retry recovers', () =>
+    withVisit(
+      'frozen service',
+      () => openWithOrder('Вопрос при зависшем сервисе'),
+      async (visit) => {
+        const { page } = visit;
+        const held: Route[] = [];
+        // The connection opens and nothing ever comes back, as with a frozen server or a captive portal.
+        await blockApi(page, (route) => void held.push(route));
+        await page.clock.fastForward(REFRESH_MS);
+        await expectHeld(held);
+        assert.equal(await page.getByText(RETRY_MESSAGE).count(), 0, 'an alert came before the time-out');
+        await page.clock.fastForward(REQUEST_TIMEOUT_MS);
+        await expectText(visit, RETRY_MESSAGE);
+
+        await page.unroute('**/graphql');
+        await retryOnce(visit, 'Вопрос при зависшем сервисе');
+      },
+    ));
+
+  test('an outage of two minutes shows one alert, and the app recovers without a reload', () =>
+    withVisit(
+      'two-minute outage',
+      () => openWithOrder('Вопрос при пропавшей сети'),
+      async (visit) => {
+        const { page } = visit;
+        await blockApi(page, (route) => route.abort('connectionrefused'));
+        await page.clock.fastForward(REFRESH_MS);
+        await expectText(visit, RETRY_MESSAGE);
+        // Two more refresh ticks pass under the open alert.
+        await page.clock.fastForward(REFRESH_MS);
+        await page.clock.fastForward(REFRESH_MS);
+        assert.equal(await page.getByText(RETRY_MESSAGE).count(), 1);
+
+        await page.unroute('**/graphql');
+        await retryOnce(visit, 'Вопрос при пропавшей сети');
+      },
+    ));
+});
+
+/** Waits, on the wall clock, until the refresh has reached the frozen service. */
+async function expectHeld(held: Route[]): Promise<void> {
+  const end = Date.now() + 30_000;
+  while (held.length === 0) {
+    if (Date.now() > end) assert.fail('the refresh never asked the service');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
