@@ -114,6 +114,16 @@ async function attachPicture(visit: Visit, name: string) {
   );
 }
 
+async function attachDocument(visit: Visit, name: string, buffer: Buffer) {
+  const { page } = visit;
+  await tap(visit, page.getByRole('button', { name: 'Добавить фото или файл' }));
+  await tap(visit, page.getByRole('button', { name: 'Приложить файл' }));
+  const chooser = page.waitForEvent('filechooser');
+  await tap(visit, page.getByRole('button', { name: 'Из файлов' }));
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer });
+  await shown(page.getByText(name, { exact: true })).waitFor();
+}
+
 /** From the tab bar's ask button to the payment screen of a one-question order. */
 async function askOneQuestion(visit: Visit, text: string) {
   await tap(visit, visit.page.getByRole('button', { name: 'Задать вопрос' }));
@@ -274,6 +284,76 @@ describe('asking a question', () => {
         await consoleApi(`/users/${(await userOf(phone)).id}/block`, { blocked: true });
         await tap(visit, page.getByRole('button', { name: 'Оплатить 300 р.' }));
         await expectShown(visit, 'Упс! Пользователь заблокирован 🥴');
+      },
+    );
+  });
+
+  test('a draft left on the question screen survives a reload and reopens where it was left', async () => {
+    const phone = freshPhone();
+    await withVisit(
+      'order-draft-reload',
+      () => openSignedInWithBalance(phone, 0),
+      async (visit) => {
+        const { page } = visit;
+        await tap(visit, page.getByRole('button', { name: 'Задать вопрос' }));
+        await chooseSubject(visit, 'Хим', 'Химия');
+        await writeText(visit, 'Как уравнять окислительно-восстановительную реакцию?');
+        await attachPicture(visit, 'reaction.png');
+
+        await page.reload();
+        await page.getByTestId('bottom-tab-bar').waitFor();
+        await tap(
+          visit,
+          page.getByText('Как уравнять окислительно-восстановительную реакцию?', { exact: true }),
+        );
+
+        await expectShown(visit, 'Вопрос №1');
+        await expectShown(visit, 'Как уравнять окислительно-восстановительную реакцию?');
+        await shown(page.getByLabel('Открыть фото', { exact: true })).waitFor();
+        await expectShown(visit, 'Вложения');
+        // The subject screen stays behind the reopened question.
+        await tap(visit, page.getByRole('button', { name: 'Назад' }));
+        await expectShown(visit, 'Выбери предмет');
+      },
+    );
+  });
+
+  test('large files go up with the progress line counting them', async () => {
+    const phone = freshPhone();
+    await withVisit(
+      'order-upload-progress',
+      () => openSignedInWithBalance(phone, 0),
+      async (visit) => {
+        const { page } = visit;
+        await tap(visit, page.getByRole('button', { name: 'Задать вопрос' }));
+        await chooseSubject(visit, 'Хим', 'Химия');
+        const big = (seed: number) => Buffer.alloc(5 * 1024 * 1024, seed);
+        await attachDocument(visit, 'lab-1.pdf', big(1));
+        await attachDocument(visit, 'lab-2.pdf', big(2));
+        await tap(visit, page.getByRole('button', { name: 'Задать 1 вопрос' }));
+        await expectShown(visit, 'Оплати, чтобы начать работу');
+
+        // A slow line: about two seconds per file, so each step of the line can be seen.
+        const network = await visit.context.newCDPSession(page);
+        await network.send('Network.enable');
+        await network.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: 0,
+          downloadThroughput: -1,
+          uploadThroughput: 2.5 * 1024 * 1024,
+        });
+        await tap(visit, page.getByRole('button', { name: 'Оплатить 300 р.' }));
+        await expectShown(visit, 'Загружаем файлы: 1 из 2');
+        await expectShown(visit, 'Загружаем файлы: 2 из 2');
+        await page.getByTestId('payment-page').waitFor();
+        await network.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: 0,
+          downloadThroughput: -1,
+          uploadThroughput: -1,
+        });
+        const [order] = await ordersOf(phone);
+        assert.equal(order?.attachments.length, 2);
       },
     );
   });

@@ -22,7 +22,11 @@ export function DraftOrderAttachmentPreview({
 }: DraftOrderAttachmentPreviewProps) {
   const { showFilePreview } = useAppState();
   const isFile = attachment.type === 'file';
-  const label = isFile ? `${attachment.name}.${attachment.extension}` : 'фото';
+  // A picked document keeps its whole name; a file rebuilt from a path has it split.
+  const fullName = attachment.name.endsWith(`.${attachment.extension}`)
+    ? attachment.name
+    : `${attachment.name}.${attachment.extension}`;
+  const label = isFile ? fullName : 'фото';
 
   return (
     <View style={[styles.frame, style]}>
