@@ -29,8 +29,6 @@ const KEY_SETS = [
 const KNOWN_NOTES = [
   // Source maps go up only from release builds, which set SENTRY_ORG and SENTRY_PROJECT.
   /\[@sentry\/react-native\/expo\] Missing config for organization, project/,
-  // The app draws every surface in its own light colours; only Android's system bars would follow.
-  /userInterfaceStyle: Install expo-system-ui/,
 ];
 
 // What prebuild reads: the config, the assets it names, the fixtures the release keys point at.
