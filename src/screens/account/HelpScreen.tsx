@@ -5,6 +5,7 @@ import { Button } from '@/components/Button';
 import { DocumentIcon, MailIcon, PhoneHandsetIcon, TelegramIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
 import { isOpenableDocumentLink } from '@/lib/documentLink';
+import { getHelpDocumentTarget, type HelpDocument } from '@/lib/helpDocuments';
 import { palette, Text } from '@/components/theme';
 import type { Routes, MainTabsScreenProps } from '@/navigation/routes';
 import { device } from '@/platform/device';
@@ -14,7 +15,6 @@ import { openUrl } from '@/platform/linking';
 import { scaleX, scaleY } from '@/platform/scale';
 import { useAppState } from '@/state';
 
-import { getHelpDocumentTarget, type HelpDocument } from './helpDocuments';
 import { getSupportContacts } from './supportContacts';
 
 const contacts = getSupportContacts(Env);

@@ -2,21 +2,22 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api, StorageKey } from '@/api';
+import { api } from '@/api';
 import { AppleIcon, GmailIcon, SmartphoneIcon, YandexIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
-import { HitSlops, Text } from '@/components/theme';
+import { HitSlops, palette, Text } from '@/components/theme';
 import { isOpenableDocumentLink } from '@/lib/documentLink';
+import { getHelpDocumentTarget, type HelpDocument } from '@/lib/helpDocuments';
 import { Routes, type LoginStackScreenProps, type OrderStackScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { appleAuth } from '@/platform/apple-auth';
 import { device } from '@/platform/device';
 import { Env } from '@/platform/env';
-import { usePersistedState, useRemoteValue } from '@/platform/framework';
+import { useRemoteValue } from '@/platform/framework';
 import { googleSignIn } from '@/platform/google-signin';
 import { openUrl } from '@/platform/linking';
 import { scaleY } from '@/platform/scale';
-import { useAppState } from '@/state';
+import { useAppState, useNotificationWish } from '@/state';
 
 import { CheckBox } from './CheckBox';
 import { completeSignIn, openLockedScreenOn } from './completeSignIn';
@@ -31,22 +32,16 @@ googleSignIn.configure({
   webClientId: Env.ANDROID_GOOGLE_CLIENT_ID_WEB,
 });
 
-const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-
-// iOS shows the documents in its file viewer; elsewhere they open in the browser.
-const documentsInViewer = (): boolean => device.platform === 'ios';
-
 /** The provider's errors can carry the identity token in the request they describe: only the kind is logged. */
 const describeFailure = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
+
+/** The Yandex pill's red. */
+export const YANDEX_RED = '#E00000';
 
 export function AuthMethodScreen({ navigation }: Props) {
   const { authFlow, setUser, showFilePreview, navigateAfterLogin } = useAppState();
   const [consent, setConsent] = useState(true);
-  const [wantsNotifications, setWantsNotifications] = usePersistedState(
-    StorageKey.IS_PUSH_NOTIFICATIONS_ENABLED,
-    false,
-    { validate: isBoolean },
-  );
+  const [wantsNotifications, setWantsNotifications] = useNotificationWish();
   const [isAppleAvailable, setIsAppleAvailable] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
   const remotePrivacy = useRemoteValue('privacyPolice');
@@ -94,12 +89,15 @@ export function AuthMethodScreen({ navigation }: Props) {
     navigateAfterLogin(navigation);
   };
 
-  const openDocument = (viewerAddress: string | undefined, browserAddress: string | undefined) => {
-    if (documentsInViewer()) {
-      if (viewerAddress) showFilePreview(viewerAddress, 'file', { showLoader: true });
-    } else if (browserAddress && isOpenableDocumentLink(browserAddress, [Env.BASE_URL, Env.SITE_URL])) {
-      openUrl(browserAddress).catch(() => {});
-    }
+  // The same rule as the help screen's.
+  const openDocument = (document: HelpDocument) => {
+    const target = getHelpDocumentTarget(device.platform, document, {
+      remote: { privacyPolice: remotePrivacy, termsPolicyClients: remoteTerms },
+      build: Env,
+    });
+    if (!target || !isOpenableDocumentLink(target.url, [Env.BASE_URL, Env.SITE_URL])) return;
+    if (target.kind === 'preview') void showFilePreview(target.url, 'file', { showLoader: true });
+    else openUrl(target.url).catch(() => {});
   };
 
   return (
@@ -122,8 +120,9 @@ export function AuthMethodScreen({ navigation }: Props) {
         <MethodButton
           label="Войти через Яндекс"
           icon={<YandexIcon />}
-          backgroundColor="#FF0000"
-          textColor="#fff"
+          // A shade darker than the pure red, so the white caption reaches the 4.5 : 1 contrast.
+          backgroundColor={YANDEX_RED}
+          textColor={palette.white}
           disabled={isBusy}
           onPress={withConsent(() => navigation.dispatch(CommonActions.navigate(Routes.YANDEX_AUTH)))}
         />
@@ -176,7 +175,7 @@ export function AuthMethodScreen({ navigation }: Props) {
               accessibilityRole="link"
               accessibilityLabel="политикой обработки персональных данных"
               style={styles.link}
-              onPress={() => openDocument(Env.PRIVACY_POLICE, remotePrivacy)}
+              onPress={() => openDocument('privacy')}
             >
               политикой обработки персональных данных
             </Text>{' '}
@@ -185,7 +184,7 @@ export function AuthMethodScreen({ navigation }: Props) {
               accessibilityRole="link"
               accessibilityLabel="условиями использования сервиса"
               style={styles.link}
-              onPress={() => openDocument(Env.TERMS_POLICY_CLIENTS, remoteTerms)}
+              onPress={() => openDocument('terms')}
             >
               условиями использования сервиса
             </Text>

@@ -10,7 +10,7 @@ export interface HelpDocumentSources {
 export type HelpDocumentTarget = { kind: 'browser'; url: string } | { kind: 'preview'; url: string };
 
 /**
- * Where a legal document opens. iOS shows the build's file in the in-app viewer; elsewhere the remote
+ * Where a legal document opens, from the help screen and from the sign-in screen alike. iOS shows the build's file in the in-app viewer; elsewhere the remote
  * address opens in the browser, so it can change without a release. Nothing when no address is set.
  */
 export function getHelpDocumentTarget(
