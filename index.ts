@@ -2,7 +2,9 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/app/App';
-import { GalleryApp } from './src/dev/GalleryApp';
+import { startLoading } from './src/app/startLoading';
 import { isGalleryAddress } from './src/dev/galleryAddress';
+import { LazyGalleryApp } from './src/dev/LazyGalleryApp';
 
-registerRootComponent(isGalleryAddress() ? GalleryApp : App);
+startLoading();
+registerRootComponent(isGalleryAddress() ? LazyGalleryApp : App);

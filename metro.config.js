@@ -1,7 +1,12 @@
-// Metro for Expo, with one addition: the transform cache is keyed on the app's resolved config.
-// The config (with the build keys in extra.env) is written into the bundle while files are
-// transformed, and Metro's cache knows nothing of environment variables, so without this a build
-// with other keys would ship the previous build's keys.
+// Metro for Expo, with three additions.
+// 1. The transform cache is keyed on the app's resolved config and the EXPO_PUBLIC_ variables. Both
+//    are written into the bundle while files are transformed (the config with the build keys in
+//    extra.env), and Metro's cache knows nothing of environment variables, so without this a build
+//    with other keys would ship the previous build's keys.
+// 2. Phone bundles leave out the browser-only parts of the crash reporter (session replay, its
+//    canvas recorder and the feedback widget): the phone SDK reaches them only when it runs in a
+//    browser.
+// 3. The browser build's Lottie player ships without its unused worker copy (metro.transformer.js).
 const crypto = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -9,7 +14,28 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
-const configHash = crypto.createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+const publicVariables = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+const configHash = crypto
+  .createHash('sha256')
+  .update(JSON.stringify([exp, publicVariables]))
+  .digest('hex')
+  .slice(0, 16);
 config.cacheVersion = [config.cacheVersion, configHash].filter(Boolean).join(':');
+
+const BROWSER_ONLY_ON_PHONES = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && BROWSER_ONLY_ON_PHONES.has(moduleName)) return { type: 'empty' };
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+config.transformer.babelTransformerPath = require.resolve('./metro.transformer.js');
 
 module.exports = config;

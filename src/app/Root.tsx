@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { api } from '@/api';
 import { Env } from '@/platform/env';
 import { Bootstrapper } from '@/platform/framework';
-import { useAppFonts } from '@/platform/fonts';
 import { RootStack } from '@/navigation';
 import { AppStateProvider } from '@/state';
 
@@ -13,11 +12,10 @@ import { NetworkProblemScreen, SplashScreen, StubPage } from './screens';
 /** Starts the plug-ins behind the splash, then shows the store around the root navigator. */
 export function Root() {
   const [plugins] = useState(() => createPlugins(Env, { backend: api, NetworkProblemScreen }));
-  // The splash stays until the faces are there too; a face that fails falls back to the system's.
-  const [fontsLoaded, fontsError] = useAppFonts();
-
+  // The faces started loading with the bundle (startLoading) and arrive under the splash; the
+  // content never waits for them: a face that is late or fails draws in the system's meanwhile.
   return (
-    <Bootstrapper plugins={plugins} SplashScreen={SplashScreen} isReady={fontsLoaded || fontsError !== null}>
+    <Bootstrapper plugins={plugins} SplashScreen={SplashScreen}>
       <AppStateProvider maintenanceScreen={StubPage}>
         <RootStack />
       </AppStateProvider>

@@ -23,6 +23,7 @@ jest.mock('@/platform/remote-config', () => {
       setDefaults: jest.fn(async (next: Record<string, string | number | boolean>) => {
         defaults = { ...next };
       }),
+      prefetch: jest.fn(),
       fetchAndActivate: jest.fn(async () => Object.keys(remote).length > 0),
       getValue: jest.fn(valueOf),
     },

@@ -1,7 +1,7 @@
 import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
 import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
 import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import type { FontMap, Fonts } from './types';
 
@@ -13,10 +13,19 @@ export const fontMap: FontMap = {
   'Stolzl-Bold': Manrope_700Bold,
 };
 
+let loading: Promise<void> | undefined;
+
+export function loadAppFonts(): Promise<void> {
+  loading ??= loadAsync(fontMap as Record<string, number>).catch((error: unknown) => {
+    console.warn('[fonts] the app faces did not load; text uses the system font', error);
+  });
+  return loading;
+}
+
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(fontMap as Record<string, number>);
 }
 
 export type { FontMap, Fonts } from './types';
 
-({ fontMap, useAppFonts }) satisfies Fonts;
+({ fontMap, loadAppFonts, useAppFonts }) satisfies Fonts;

@@ -30,28 +30,40 @@ function valueOf(key: string): RemoteValueSource {
   };
 }
 
-async function fetchAndActivate(): Promise<boolean> {
-  if (Env.BASE_URL === undefined) return false;
+/** The published file's body; `undefined` when there is none (no site, offline, not found). */
+async function fetchPublished(): Promise<unknown> {
+  if (Env.BASE_URL === undefined) return undefined;
   try {
     const response = await fetch(new URL(REMOTE_VALUES_PATH, Env.BASE_URL).toString(), { cache: 'no-store' });
-    if (!response.ok) return false;
-    const body: unknown = await response.json();
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
-    // Only plain values of keys the app registered a default for are taken.
-    const next: Record<string, RemoteConfigDefaultValue> = {};
-    for (const [key, value] of Object.entries(body)) {
-      if (Object.hasOwn(defaults, key) && isPrimitive(value)) next[key] = value;
-    }
-    fetched = next;
-    return true;
+    return response.ok ? await response.json() : undefined;
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+// A fetch started by `prefetch`, taken by the next `fetchAndActivate`.
+let early: Promise<unknown> | undefined;
+
+async function fetchAndActivate(): Promise<boolean> {
+  const pending = early ?? fetchPublished();
+  early = undefined;
+  const body = await pending;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  // Only plain values of keys the app registered a default for are taken.
+  const next: Record<string, RemoteConfigDefaultValue> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (Object.hasOwn(defaults, key) && isPrimitive(value)) next[key] = value;
+  }
+  fetched = next;
+  return true;
 }
 
 export const remoteConfig = {
   async setDefaults(next) {
     defaults = { ...next };
+  },
+  prefetch() {
+    early ??= fetchPublished();
   },
   fetchAndActivate,
   getValue: valueOf,

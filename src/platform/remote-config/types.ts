@@ -13,6 +13,11 @@ export interface RemoteValueSource {
 /** Remote switches and values served by the remote configuration service. */
 export interface RemoteConfig {
   setDefaults(defaults: RemoteConfigDefaults): Promise<void>;
+  /**
+   * Starts fetching the published values now, ahead of start-up's `fetchAndActivate`, which then
+   * takes what this brought instead of fetching again.
+   */
+  prefetch(): void;
   /** Fetches and activates fetched values; yields whether new values were activated. */
   fetchAndActivate(): Promise<boolean>;
   getValue(key: string): RemoteValueSource;

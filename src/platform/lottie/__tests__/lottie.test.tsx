@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -25,6 +25,10 @@ jest.mock('@lottiefiles/dotlottie-react', () => ({
     mockVendor.browser = props;
     return null;
   },
+}));
+
+jest.mock('@/platform/lottie/loadPlayer', () => ({
+  loadPlayerModule: async () => require('@lottiefiles/dotlottie-react'),
 }));
 
 // The app-wide mock stands in for the phone twin; these tests are about the real ones.
@@ -59,8 +63,10 @@ describe('phone twin', () => {
 describe('browser twin', () => {
   const { LottieView, LOTTIE_WASM_URL: wasmUrl } = browser;
 
-  it('loads the player engine from the app itself, the very file the player ships', () => {
-    expect(mockVendor.setWasmUrl).toHaveBeenCalledWith(wasmUrl);
+  it('fetches the player when an animation is first shown, its engine from the app itself', async () => {
+    expect(mockVendor.setWasmUrl).not.toHaveBeenCalled();
+    render(<LottieView source={source} />);
+    await waitFor(() => expect(mockVendor.setWasmUrl).toHaveBeenCalledWith(wasmUrl));
     expect(wasmUrl.startsWith('/')).toBe(true);
     const root = join(__dirname, '..', '..', '..', '..');
     const served = readFileSync(join(root, 'public', wasmUrl));
@@ -70,7 +76,7 @@ describe('browser twin', () => {
     expect(served.equals(shipped)).toBe(true);
   });
 
-  it('plays the source and reports each completed play until it is gone', () => {
+  it('plays the source and reports each completed play until it is gone', async () => {
     const listeners = new Map<string, () => void>();
     const player = {
       addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
@@ -78,7 +84,9 @@ describe('browser twin', () => {
     };
     const onAnimationFinish = jest.fn();
     const view = render(<LottieView source={source} loop={false} onAnimationFinish={onAnimationFinish} />);
-    expect(mockVendor.browser).toMatchObject({ data: source, loop: false, autoplay: true });
+    await waitFor(() =>
+      expect(mockVendor.browser).toMatchObject({ data: source, loop: false, autoplay: true }),
+    );
 
     act(() => (mockVendor.browser.dotLottieRefCallback as (p: typeof player) => void)(player));
     listeners.get('complete')?.();

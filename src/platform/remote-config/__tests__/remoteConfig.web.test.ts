@@ -28,6 +28,20 @@ describe('browser remote values', () => {
     expect(remoteConfig.getValue('unknownSwitch').getSource()).toBe('static');
   });
 
+  it('activates what a fetch started before start-up brought, with no second request', async () => {
+    global.fetch = answer({ isTechWorksEnabled: true });
+    remoteConfig.prefetch();
+    remoteConfig.prefetch();
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+
+    await expect(remoteConfig.fetchAndActivate()).resolves.toBe(true);
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(remoteConfig.getValue('isTechWorksEnabled').asBoolean()).toBe(true);
+    // A later refresh asks again.
+    await remoteConfig.fetchAndActivate();
+    expect(global.fetch).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['the site is unreachable', jest.fn(async () => Promise.reject(new TypeError('Failed to fetch')))],
     ['the file is missing', answer(null, false)],

@@ -1,0 +1,3 @@
+// The browser player, fetched as a chunk of its own when first asked for. A module of its own so
+// that tests can stand in for the fetch (Jest runs no dynamic imports).
+export const loadPlayerModule = () => import('@lottiefiles/dotlottie-react');
