@@ -38,8 +38,10 @@ export function buildWebClient(origin, outputDir) {
   const keys = Object.fromEntries(
     Object.entries(demo).map(([key, value]) => [key, process.env[key] || value]),
   );
+  // The stand-in's build carries the toolkit gallery at /gallery; release builds do not.
   return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     ...keys,
+    EXPO_PUBLIC_GALLERY: '1',
     // The stand-in's own client: PUBLIC_ORIGIN may be a plain-http address on the local network.
     APP_VARIANT: 'development',
     API_BASE_URL: `${origin}/graphql`,
