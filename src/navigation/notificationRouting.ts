@@ -1,5 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { isRecord } from '@/api/model';
+
 import { Routes, type RouteName } from './routes';
 
 const SCHEME = 'tesmar://';
@@ -63,9 +65,6 @@ const requiredParams: Readonly<Partial<Record<RouteName, string>>> = {
   [Routes.ORDER_QUESTION]: 'questionIdx',
   [Routes.ORDER_QUESTION_TEXT]: 'questionIdx',
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Turns the `additionalData` of an opened notification into a navigation of the root navigator.

@@ -1,4 +1,2 @@
-/** A plain object read from JSON (not null, not a list): what stored and received records must be. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// One guard for the whole app; the framework below needs it too.
+export { isRecord } from '@/platform/framework/isRecord';

@@ -16,6 +16,7 @@ import {
   type PluginProblem,
   isDeferredPlugin,
 } from './types';
+import { isRecord } from './isRecord';
 
 export interface BootstrapperProps {
   /** Started one after another in this order; see `PluginMode` for what start-up waits for. */
@@ -59,8 +60,6 @@ function withTimeout<T>(work: Promise<T>, timeout: number | undefined, name: str
 
 function mergePayloads(own: unknown, published: unknown, hasPublished: boolean): unknown {
   if (!hasPublished) return own;
-  const isRecord = (value: unknown): value is Record<string, unknown> =>
-    typeof value === 'object' && value !== null && !Array.isArray(value);
   return isRecord(own) && isRecord(published) ? { ...own, ...published } : published;
 }
 

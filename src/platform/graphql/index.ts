@@ -1,3 +1,5 @@
+import { isRecord } from '@/platform/framework/isRecord';
+
 import { GraphQLResponseError, toErrorEntries } from './GraphQLResponseError';
 import { operationNameOf } from './operationName';
 import type { CreateGraphQLClient, GraphQLClient, GraphQLVariables } from './types';
@@ -22,9 +24,6 @@ function parseJson(text: string): unknown {
     return undefined;
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * GraphQL over one POST with a JSON body. Errors carry the status and the answer's `errors` only: never
