@@ -1,9 +1,9 @@
 import { type ComponentType, type ReactNode, useEffect, useMemo } from 'react';
 
-import type { User } from '@/api';
 import { useHideSplash, usePluginPayload, useRemoteValue } from '@/platform/framework';
 
 import { provideSlices, type SliceValues } from './AppStateContext';
+import { INITIALIZATION_INFO, type InitializationInfo } from './initialization';
 import { useAttachedFileSlice } from './slices/attachedFile';
 import { useAuthFlowSlice } from './slices/authFlow';
 import { useDraftsSlice } from './slices/drafts';
@@ -16,7 +16,7 @@ import { useSubjectsSlice } from './slices/subjects';
 
 export { QUESTIONS_REFRESH_MS } from './slices/questions';
 
-export const INITIALIZATION_INFO = 'INITIALIZATION_INFO';
+export { INITIALIZATION_INFO } from './initialization';
 export const SPLASH_DELAY_MS = 1100;
 
 export interface AppStateProviderProps {
@@ -31,7 +31,7 @@ export interface AppStateProviderProps {
  * has a context of its own, so a reader of one is not drawn again when another changes.
  */
 export function AppStateProvider({ maintenanceScreen: MaintenanceScreen, children }: AppStateProviderProps) {
-  const initialization = usePluginPayload<{ user?: User | null }>(INITIALIZATION_INFO);
+  const initialization = usePluginPayload<Partial<InitializationInfo>>(INITIALIZATION_INFO);
   const isTechWorksEnabled = useRemoteValue('isTechWorksEnabled') === true;
   const hideSplash = useHideSplash();
 

@@ -1,12 +1,10 @@
 import type { User } from '@/api';
 import type { DeferredPlugin } from '@/platform/framework';
+import type { InitializationInfo } from '@/state/initialization';
 
 import { PluginName } from './names';
 
-/** The payload published under "INITIALIZATION_INFO": the signed-in user, if any. */
-export interface InitializationInfo {
-  user: User | undefined;
-}
+export type { InitializationInfo };
 
 /** What the initialiser needs of `api`: restoring the saved token and loading the user. */
 export interface InitializationBackend {

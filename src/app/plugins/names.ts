@@ -1,3 +1,5 @@
+import { INITIALIZATION_INFO } from '@/state/initialization';
+
 /** Plug-in names, in start-up order. */
 export const PluginName = {
   SENTRY: 'SENTRY',
@@ -7,5 +9,5 @@ export const PluginName = {
   AMPLITUDE: 'AMPLITUDE',
   REMOTE_CONFIG: 'REMOTE_CONFIG',
   ONESIGNAL: 'ONESIGNAL',
-  INITIALIZATION_INFO: 'INITIALIZATION_INFO',
+  INITIALIZATION_INFO,
 } as const;
