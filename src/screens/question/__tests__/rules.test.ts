@@ -12,6 +12,7 @@ import {
 } from '../clarification';
 import { FeedbackEmoji, feedbackEntries, feedbackTitle, ratingFace, toggleHighlight } from '../FeedbackEmoji';
 import { isDraftLike, listQuestions, QUESTION_TABS, sortQuestions } from '../questionList';
+import { statusLabelLook } from '../QuestionStatusLabel';
 import { getStatusScreen } from '../statusScreen';
 
 import { aQuestion, someDetails } from './fixtures';
@@ -216,5 +217,27 @@ describe('clarifications', () => {
     const file = (path: string) => ({ name: path, path, extension: 'jpg', type: 'image' as const });
     const question = { attachments: ['a', 'b', 'c', 'd'].map(file) };
     expect(keptPaths(question, ['c', 'a'])).toEqual(['b', 'd']);
+  });
+});
+
+describe('status labels', () => {
+  it.each`
+    status                      | text                  | background   | white
+    ${'payment-required'}       | ${'Черновик'}         | ${'#202526'} | ${true}
+    ${'draft'}                  | ${'Черновик'}         | ${'#202526'} | ${true}
+    ${'clarification-required'} | ${'Нужны уточнения'}  | ${'#E42956'} | ${true}
+    ${'acceptance-required'}    | ${'Нужно принять'}    | ${'#58E700'} | ${true}
+    ${'in-work'}                | ${'В работе'}         | ${'#F1F9FF'} | ${false}
+    ${'feedback-required'}      | ${'Требуется оценка'} | ${'#EEF3FA'} | ${false}
+    ${'completed'}              | ${'Завершен'}         | ${'#fcec76'} | ${false}
+    ${'canceled'}               | ${'Отменен'}          | ${'#93A4BB'} | ${true}
+  `('$status reads "$text" on $background', ({ status, text, background, white }) => {
+    const look = statusLabelLook(status);
+    expect(look).toMatchObject({ text, background });
+    expect(look.color === '#ffffff').toBe(white);
+  });
+
+  it('refuses a value the classification never yields', () => {
+    expect(() => statusLabelLook('archived' as SystemStatus)).toThrow('Not implemented');
   });
 });
