@@ -195,7 +195,14 @@ describe('account area', () => {
 
       await expectText(visit, 'Начать прямо сейчас');
       await waitUntil(
-        () => page.evaluate(() => window.localStorage.getItem('DRAFT_ORDERS') === '{}'),
+        () =>
+          page.evaluate(() => {
+            // The stored form carries a version beside the drafts; none may be left in it.
+            const stored = JSON.parse(window.localStorage.getItem('DRAFT_ORDERS') ?? 'null') as {
+              drafts?: Record<string, unknown>;
+            } | null;
+            return stored !== null && Object.keys(stored.drafts ?? stored).length === 0;
+          }),
         'the drafts being emptied',
       );
       assert.equal(await page.evaluate(() => window.localStorage.getItem('AUTH_KEY')), null);

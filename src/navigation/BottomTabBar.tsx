@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PlusIcon } from '@/components/icons';
 import { colors, HitSlops, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
-import { logEvent, useAppState, type EventName } from '@/state';
+import { logEvent, useUser, type EventName } from '@/state';
 
 import { Routes } from './routes';
 
@@ -28,7 +28,8 @@ export function tabPressEvent(routeName: string): EventName {
  * over the tab area.
  */
 export function BottomTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-  const { user } = useAppState();
+  // Only the user: the tab bar does not redraw when the question list refreshes.
+  const { user } = useUser();
   const phone = user?.phone;
 
   const onAsk = () => {

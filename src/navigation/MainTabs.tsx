@@ -6,7 +6,7 @@ import { amplitude } from '@/platform/amplitude';
 import { scaleX } from '@/platform/scale';
 import { BalanceScreen, HelpScreen, ProfileScreen } from '@/screens/account';
 import { QuestionsScreen } from '@/screens/question';
-import { useAppState } from '@/state';
+import { useNotifications, useUser } from '@/state';
 
 import { BottomTabBar, TAB_ICON_SIZE } from './BottomTabBar';
 import { Routes, type MainTabsParamList } from './routes';
@@ -19,7 +19,8 @@ const balanceIconStyle = { transform: [{ translateY: scaleX(4) }] };
 
 /** The signed-in area; it opens on the questions tab. */
 export function MainTabs() {
-  const { user, isNotificationsEnabled, setIsNotificationsEnabled } = useAppState();
+  const { user } = useUser();
+  const { isNotificationsEnabled, setIsNotificationsEnabled } = useNotifications();
 
   // On the first showing, bring the system's permission and delivery in line with the switch.
   const startupValue = useRef(isNotificationsEnabled);

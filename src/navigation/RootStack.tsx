@@ -10,8 +10,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { UserEmailModal, UserNameModal } from '@/screens/account';
 import { AccountLockedScreen, YandexAuthModal } from '@/screens/auth';
-import { useAppState } from '@/state';
+import { useUser } from '@/state';
 
+import './detachHiddenScreens';
 import { buildLinking } from './linking';
 import { LoginStack } from './LoginStack';
 import { MainTabs } from './MainTabs';
@@ -40,7 +41,7 @@ const documentTitle = { formatter: () => 'Tesmar' };
  * themselves.
  */
 export function RootStack() {
-  const { user } = useAppState();
+  const { user } = useUser();
   const [isSignedIn] = useState(() => user !== undefined);
   const [linking] = useState(() => buildLinking(isSignedIn));
 
