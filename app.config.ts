@@ -127,6 +127,10 @@ export function googleIosUrlScheme(clientId: string | undefined): string | undef
   return `com.googleusercontent.apps.${clientId.slice(0, -suffix.length)}`;
 }
 
+// The splash the platform draws before the first frame; the app's own splash view takes over in the
+// same colour and stays until the app hides it.
+const SPLASH_BACKGROUND = '#0066FF';
+
 // The plain storage holds drafts with question texts, file paths and the device fingerprint, so
 // nothing of the app goes to a cloud backup or a device-to-device transfer. allowBackup="false"
 // alone still lets Android 12+ move the data to a new phone; the extraction rules stop that too.
@@ -186,10 +190,15 @@ const withFileViewerQueries: ConfigPlugin = (config) =>
     const first = queries[0] ?? {};
     queries[0] = first;
     const intents = (first.intent ??= []);
-    intents.push({
-      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-      data: [{ $: { 'android:mimeType': '*/*' } }],
-    });
+    const present = intents.some((intent) =>
+      intent.data?.some((data) => data.$?.['android:mimeType'] === '*/*'),
+    );
+    if (!present) {
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:mimeType': '*/*' } }],
+      });
+    }
     return mod;
   });
 
@@ -276,10 +285,6 @@ function plugins({ env, source }: BuildSettings): PluginEntry[] {
   list.push(withFileViewerQueries, withoutBackups);
   return list;
 }
-
-// The splash the platform draws before the first frame; the app's own splash view takes over in the
-// same colour and stays until the app hides it.
-const SPLASH_BACKGROUND = '#0066FF';
 
 /** The whole app config for the given environment; refuses settings a build must not ship with. */
 export function buildConfig(source: BuildEnvironment, config: Partial<ExpoConfig> = {}): ExpoConfig {
