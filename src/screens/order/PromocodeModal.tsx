@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, useWindowDimensions } from 'react-native';
 
 import { ModalLayout } from '@/components/ModalLayout';
+import { TextField } from '@/components/TextField';
 import { colors, HitSlops, INPUT_FONT_FAMILY, Text } from '@/components/theme';
 import type { OrderStackScreenProps, Routes } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
@@ -51,7 +52,7 @@ export function PromocodeModal({ navigation }: OrderStackScreenProps<typeof Rout
 
   return (
     <ModalLayout title="Промокод" actionButton={action}>
-      <TextInput
+      <TextField
         ref={inputRef}
         accessibilityLabel="Промокод"
         style={[styles.input, { height: height * 0.7 }]}

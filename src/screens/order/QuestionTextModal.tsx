@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { PencilIcon } from '@/components/icons';
 import { ModalLayout } from '@/components/ModalLayout';
+import { TextField } from '@/components/TextField';
 import { colors, HitSlops, INPUT_FONT_FAMILY, Text } from '@/components/theme';
 import type { OrderStackScreenProps, Routes } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
@@ -63,7 +64,7 @@ export function QuestionTextModal({
 
   return (
     <ModalLayout title={`Вопрос №${questionIdx + 1}`} actionButton={action}>
-      <TextInput
+      <TextField
         ref={inputRef}
         accessibilityLabel="Текст вопроса"
         style={[styles.input, { height: height * 0.7 }]}

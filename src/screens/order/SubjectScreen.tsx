@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Subject } from '@/api';
@@ -8,6 +8,7 @@ import { MainLayout } from '@/components/MainLayout';
 import { StickyHeader } from '@/components/StickyHeader';
 import type { StickyHeaderRecord } from '@/components/StickyHeaderScrollView';
 import { TabsNavigator } from '@/components/TabsNavigator';
+import { TextField } from '@/components/TextField';
 import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
 import { Routes, type OrderStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
@@ -97,7 +98,7 @@ export function SubjectScreen({ navigation }: OrderStackScreenProps<typeof Route
       <StickyHeader header={searchHeader}>
         <View style={styles.pill}>
           <SearchIcon />
-          <TextInput
+          <TextField
             accessibilityLabel="Найти предмет"
             style={styles.input}
             value={search}

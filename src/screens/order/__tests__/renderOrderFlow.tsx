@@ -3,7 +3,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import type { AmountAdjustmentOrder, User } from '@/api';
+import type { AmountAdjustmentOrder, Subject, User } from '@/api';
 import { Routes, type OrderStackParamList } from '@/navigation/routes';
 
 import { renderWithApp, stubScreen } from '../../../../test/renderWithApp';
@@ -22,6 +22,7 @@ export interface OrderFlowOptions {
   adjustment?: AmountAdjustmentOrder;
   initialScreen?: keyof OrderStackParamList;
   questionIdx?: number;
+  subjects?: Subject[];
 }
 
 export const OTHER_SCREENS = {
@@ -41,6 +42,7 @@ export function renderOrderFlow({
   adjustment,
   initialScreen = Routes.ORDER_SUBJECT,
   questionIdx = 0,
+  subjects = [],
 }: OrderFlowOptions = {}) {
   function OrderFlow() {
     return (
@@ -73,6 +75,7 @@ export function renderOrderFlow({
   }
   return renderWithApp({
     user,
+    subjects,
     stored: { DRAFT_ORDERS: drafts },
     initialRoute: Routes.ORDER,
     routes: {
