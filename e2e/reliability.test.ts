@@ -9,6 +9,8 @@ import {
   expectText,
   freshPhone,
   openPage,
+  pressRole,
+  screenshot,
   openPhoneSignIn,
   press,
   requestCode,
@@ -91,6 +93,41 @@ describe('faults the student meets', () => {
 
         await page.unroute('**/graphql');
         await retryOnce(visit, 'Вопрос при пропавшей сети');
+      },
+    ));
+});
+
+describe('a browser that refuses to store', () => {
+  test('web sign-in explains in Russian that the sign-in could not be kept, and stays on the sheet', () =>
+    withVisit(
+      'storage refused',
+      () =>
+        openPage((context) =>
+          context.addInitScript(() => {
+            // As a full or locked-down site storage answers: the token cannot be written.
+            const setItem = Storage.prototype.setItem;
+            Storage.prototype.setItem = function (key: string, value: string) {
+              if (key === 'AUTH_KEY')
+                throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+              setItem.call(this, key, value);
+            };
+          }),
+        ),
+      async (visit) => {
+        const { page } = visit;
+        await press(visit, page.getByRole('button', { name: 'Войти в аккаунт' }).first());
+        await press(visit, page.getByRole('button', { name: 'Войти через Яндекс' }).first());
+        await expectText(visit, 'Авторизация через Яндекс');
+        const provider = page.frameLocator('iframe[title="web-view"]');
+        await provider.getByLabel('Почта аккаунта').fill(`storage-${Date.now()}@yandex.example`);
+        await provider.getByRole('button', { name: 'Войти' }).click();
+
+        await expectText(visit, /^Не удалось сохранить вход на этом устройстве/);
+        await screenshot(page, 'storage-refused-alert');
+        assert.equal(await page.getByText(/quota|QuotaExceeded/i).count(), 0);
+        await pressRole(page, 'button', 'OK');
+        await expectText(visit, 'Авторизация через Яндекс');
+        assert.equal(await page.getByTestId('bottom-tab-bar').count(), 0);
       },
     ));
 });
