@@ -156,4 +156,54 @@ describe('OrderProvider', () => {
     expect(order().questions).toBe(list);
     expect(store().draftOrders['1000']!.questions).toHaveLength(1);
   });
+
+  describe('no draft is lost', () => {
+    it('a corrupt stored draft is kept aside while the flow saves the good ones', async () => {
+      const corrupt = { id: 'broken', questions: 'not a list' };
+      const { order, store } = renderOrder({}, { '1000': draftOrder('1000'), broken: corrupt });
+      await waitFor(() => expect(store().draftOrders['1000']).toBeDefined());
+      act(() => {
+        order().setSubject(subject);
+        order().updateQuestion(0, { text: 'Новый', attachments: [] });
+      });
+      await waitFor(() => expect(storedIds(storedDrafts())).toContain(order().orderId));
+      const written = storedDrafts() as {
+        drafts: Record<string, unknown>;
+        setAside?: Record<string, unknown>;
+      };
+      expect(Object.keys(written.drafts).sort()).toEqual(['1000', order().orderId].sort());
+      expect(written.setAside).toEqual({ broken: corrupt });
+    });
+
+    it("the flow and the list writing the map at once keep each other's changes", async () => {
+      const { order, store } = renderOrder(
+        { initialOrderId: '2000' },
+        {
+          '1000': draftOrder('1000'),
+          '2000': draftOrder('2000'),
+        },
+      );
+      await waitFor(() => expect(order().questions).toHaveLength(1));
+      act(() => {
+        // The list deletes another draft in the same moment the flow changes its own.
+        store().setDraftOrders(({ ['1000']: _deleted, ...rest }) => rest);
+        order().updateQuestion(0, { text: 'Изменено в потоке', attachments: [] });
+      });
+      await waitFor(() => expect(store().draftOrders['2000']?.questions[0]?.text).toBe('Изменено в потоке'));
+      expect(Object.keys(store().draftOrders)).toEqual(['2000']);
+    });
+
+    it('a change is on the disk without waiting for the flow to close', async () => {
+      const { order, store, unmount } = renderOrder(
+        { initialOrderId: '1000' },
+        { '1000': draftOrder('1000') },
+      );
+      await waitFor(() => expect(order().questions).toHaveLength(1));
+      act(() => order().updateQuestion(0, { text: 'Сразу на диск', attachments: [] }));
+      await act(() => store().draftsWritten());
+      // As if the app were killed now: only what is stored counts.
+      unmount();
+      expect(JSON.stringify(storedDrafts())).toContain('Сразу на диск');
+    });
+  });
 });
