@@ -101,7 +101,9 @@ describe('account area', () => {
       async (visit) => {
         const { page } = visit;
         await openProfile(page);
-        const title = page.getByText('Твое имя', { exact: true });
+        const title = page
+          .getByRole('button', { name: /^Твое имя: / })
+          .getByText('Твое имя', { exact: true });
         const oneLine = (await title.boundingBox())?.height;
         await pressRole(page, 'button', /^Твое имя: /);
         const field = page.getByRole('textbox', { name: 'Твое имя' });

@@ -5,6 +5,7 @@ import type { Locator } from 'playwright-core';
 
 import {
   closeBrowser,
+  consoleApi,
   expectInWindow,
   expectText,
   freshPhone,
@@ -108,4 +109,34 @@ describe('sign-in', () => {
       await provider.getByRole('button', { name: 'Войти' }).click();
       await expectTabArea(visit);
     }));
+
+  test('a pasted code with a space signs in, and the system back on the code step returns to the number', () =>
+    withVisit('pasted code', openAsNewVisitor, async (visit) => {
+      const { page } = visit;
+      await openPhoneSignIn(visit);
+      const code = await requestCode(visit, newPhoneDigits());
+      await page.goBack();
+      await page.getByLabel('Номер телефона').waitFor();
+      assert.equal(await page.getByLabel('Номер телефона').inputValue(), '');
+
+      const again = await requestCode(visit, newPhoneDigits());
+      assert.ok(code);
+      await page.getByLabel('Проверочный код').fill(`${again.slice(0, 3)} ${again.slice(3)}`);
+      await expectTabArea(visit);
+    }));
+
+  test('a blocked student signing in is shown the locked screen', async () => {
+    const phone = freshPhone();
+    const { user } = await consoleApi<{ user: { id: number } }>('/sessions', { phone });
+    const { id } = user;
+    await consoleApi(`/users/${id}/block`, { blocked: true });
+    await withVisit('blocked sign-in', openAsNewVisitor, async (visit) => {
+      await openPhoneSignIn(visit);
+      const field = visit.page.getByLabel('Номер телефона');
+      await field.pressSequentially(phone.slice(1), { delay: 20 });
+      await press(visit, visit.page.getByRole('button', { name: 'Отправить СМС с кодом' }));
+      await expectText(visit, 'Упс! Пользователь заблокирован 🥴');
+      assert.equal(await visit.page.getByText('Произошла ошибка').count(), 0);
+    });
+  });
 });

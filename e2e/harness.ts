@@ -75,7 +75,7 @@ export type Profile = keyof typeof PROFILES;
 
 /** A fresh browser context on a touch phone (or `profile`); `init` may set it up before the app loads. */
 export async function openPage(
-  init?: (context: BrowserContext) => Promise<void>,
+  init?: (context: BrowserContext) => Promise<unknown>,
   profile: Profile = 'phone',
 ): Promise<Visit> {
   const context = await (await launchBrowser()).newContext({ ...PROFILES[profile], locale: 'ru-RU' });

@@ -94,6 +94,31 @@ describe('no connection at start-up', () => {
     }));
 });
 
+describe('the address the app is opened at', () => {
+  // A phone on the same network opens the machine's address, not localhost: the build talks to
+  // whatever origin served it.
+  test('at 127.0.0.1 a new visitor gets the catalogue from that origin and no error', () =>
+    withVisit(
+      'other origin',
+      async () => {
+        const visit = await openPage();
+        await visit.page.goto(ORIGIN.replace('localhost', '127.0.0.1'));
+        return visit;
+      },
+      async (visit) => {
+        const { page } = visit;
+        const catalogue = page.waitForResponse((response) =>
+          response.url().includes('/storage/subjects.client.json'),
+        );
+        await expectText(visit, 'Начать прямо сейчас');
+        const answer = await catalogue;
+        assert.equal(new URL(answer.url()).hostname, '127.0.0.1');
+        assert.equal(answer.status(), 200);
+        assert.equal(await page.getByText('При выполнении запроса произошла ошибка').count(), 0);
+      },
+    ));
+});
+
 describe('maintenance mode', () => {
   // The switch is set for this visitor alone, as the site would publish it: the other browser tests
   // share the stand-in and must not meet the maintenance page. The stand-in's own tests cover the lever.
@@ -113,7 +138,9 @@ describe('maintenance mode', () => {
       const opened = context.waitForEvent('page');
       await page.getByRole('button', { name: 'Перейти на сайт' }).click();
       const site = await opened;
-      assert.ok(site.url().startsWith(ORIGIN), site.url());
+      // The stand-in's own site page, not the app opening itself once more.
+      assert.equal(site.url(), `${ORIGIN}/site`);
+      await site.getByText('Tesmar — помощь с учёбой').waitFor();
     }));
 
   test('a signed-in student sees the page too, and nothing of the app runs behind it', async () => {

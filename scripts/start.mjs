@@ -20,33 +20,36 @@ export function run(command, args, env = {}) {
 
 const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
 
+// The browser build puts the page's own origin in place of this (src/platform/env/keys.ts).
+const PAGE_ORIGIN = '{origin}';
+
 /**
- * Builds the browser client with its build keys pointing at `origin`. Keys the environment sets win;
+ * Builds the browser client to talk to the origin it is served from, whatever address the stand-in
+ * is opened at (localhost, 127.0.0.1, a phone on the same network). Keys the environment sets win;
  * the support contacts and documents get local demo values. Metro's cache is keyed on the resolved
- * config (metro.config.js), so a build with other keys never reuses stale ones.
+ * config (metro.config.js), so a build with other keys never reuses stale ones. `origin` is only
+ * where the stand-in is expected, for the log.
  */
 export function buildWebClient(origin, outputDir) {
   console.log(`Building the browser client for ${origin} into ${path.relative(root, outputDir) || '.'} …`);
-  const demo = {
+  const standIn = {
+    API_BASE_URL: `${PAGE_ORIGIN}/graphql`,
+    BASE_URL: PAGE_ORIGIN,
+    SITE_URL: `${PAGE_ORIGIN}/site`,
     MARKETING_VERSION: version,
-    PRIVACY_POLICE: `${origin}/documents/privacy-policy`,
-    TERMS_POLICY_CLIENTS: `${origin}/documents/terms`,
+    PRIVACY_POLICE: `${PAGE_ORIGIN}/documents/privacy-policy`,
+    TERMS_POLICY_CLIENTS: `${PAGE_ORIGIN}/documents/terms`,
     SUPPORT_PHONE: '+7 (800) 000-00-00',
     SUPPORT_EMAIL: 'support@tesmar.example',
     SUPPORT_TELEGRAM_URL: 'https://t.me/tesmar_support',
   };
   const keys = Object.fromEntries(
-    Object.entries(demo).map(([key, value]) => [key, process.env[key] || value]),
+    Object.entries(standIn).map(([key, value]) => [key, process.env[key] || value]),
   );
   // The stand-in's build carries the toolkit gallery at /gallery; release builds do not.
   return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     ...keys,
     EXPO_PUBLIC_GALLERY: '1',
-    // The stand-in's own client: PUBLIC_ORIGIN may be a plain-http address on the local network.
-    APP_VARIANT: 'development',
-    API_BASE_URL: `${origin}/graphql`,
-    BASE_URL: origin,
-    SITE_URL: origin,
   });
 }
 

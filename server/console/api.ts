@@ -31,10 +31,10 @@ async function readJson(context: RouteContext): Promise<Json> {
 const text = (body: Json, key: string, required = false): string | null => {
   const value = body[key];
   if (value === undefined || value === null) {
-    if (required) throw badInput(`"${key}" is required`);
+    if (required) throw badInput(`Не заполнено поле «${key}»`);
     return null;
   }
-  if (typeof value !== 'string') throw badInput(`"${key}" must be text`);
+  if (typeof value !== 'string') throw badInput(`Поле «${key}»: нужен текст`);
   return value;
 };
 
@@ -42,7 +42,7 @@ const integer = (body: Json, key: string): number | undefined => {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value))
-    throw badInput(`"${key}" must be a whole number`);
+    throw badInput(`Поле «${key}»: нужно целое число`);
   return value;
 };
 
@@ -203,13 +203,15 @@ export const consoleApiRoutes: Route[] = [
   orderAction('execution-issues', (services, id) => services.orders.flagExecutionIssues(id)),
   orderAction('status', (services, id, body) => services.orders.setStatus(id, String(body.status ?? ''))),
   post(/^\/console\/api\/users\/(\d+)\/balance$/, ({ services, params }, body) => {
-    const balance = integer(body, 'balance');
-    if (balance === undefined) throw badInput('"balance" is required');
+    const balance = body.balance;
+    // The service keeps a balance of 0 to 100 000 whole questions.
+    if (typeof balance !== 'number' || !Number.isInteger(balance) || balance < 0 || balance > 100_000)
+      throw badInput('Баланс: целое число от 0 до 100 000');
     services.accounts.setBalance(Number(params[0]), balance);
     return userView(services, Number(params[0]));
   }),
   post(/^\/console\/api\/users\/(\d+)\/block$/, ({ services, params }, body) => {
-    if (typeof body.blocked !== 'boolean') throw badInput('"blocked" must be true or false');
+    if (typeof body.blocked !== 'boolean') throw badInput('Поле «blocked»: true или false');
     services.accounts.setBlocked(Number(params[0]), body.blocked);
     return userView(services, Number(params[0]));
   }),

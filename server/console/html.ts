@@ -1,3 +1,5 @@
+import { statusTitles } from '../domain/statuses';
+
 /**
  * The expert console: one page over the console JSON API. Data is put into the page with
  * textContent only, so nothing a student typed can run here.
@@ -52,6 +54,7 @@ export const consolePageHtml = `<!doctype html>
 </main>
 <div id="message" role="status"></div>
 <script>
+const STATUS_TITLES = ${JSON.stringify(statusTitles)};
 const state = { orders: [], users: [], experts: [], remote: {}, selected: null };
 
 function el(tag, props, ...children) {
@@ -129,11 +132,11 @@ function renderRemote() {
 
 function renderUsers() {
   document.getElementById('users').replaceChildren(...state.users.map((user) => {
-    const balance = el('input', { type: 'number', min: 0, value: user.balance, style: 'width:70px' });
+    const balance = el('input', { type: 'number', min: 0, max: 100000, step: 1, value: user.balance, style: 'width:90px', title: 'Целое число от 0 до 100 000' });
     const save = el('button', { type: 'button', className: 'ghost' }, 'Сохранить');
     save.onclick = () => act('/users/' + user.id + '/balance', { balance: Number(balance.value) }, 'Баланс сохранён');
     const block = el('button', { type: 'button', className: user.blocked ? 'ghost' : 'danger' }, user.blocked ? 'Разблокировать' : 'Заблокировать');
-    block.onclick = () => act('/users/' + user.id + '/block', { blocked: !user.blocked }, user.blocked ? 'Разблокирован' : 'Заблокирован');
+    block.onclick = () => (user.blocked || confirm('Заблокировать ' + (user.phone || user.email || '#' + user.id) + '? Студент не сможет войти.')) && act('/users/' + user.id + '/block', { blocked: !user.blocked }, user.blocked ? 'Разблокирован' : 'Заблокирован');
     return el('tr', {}, el('td', {}, user.phone || user.email || '#' + user.id), el('td', {}, user.name || ''),
       el('td', {}, el('div', { className: 'row' }, balance, save)), el('td', {}, block));
   }));
@@ -179,14 +182,14 @@ function renderOrder() {
   parts.push(el('h3', {}, 'Ответ'), answerText, el('div', { className: 'row' }, answerFiles, send));
 
   const amount = el('input', { type: 'number', min: order.questionsAmount + 1, value: order.questionsAmount + 1, style: 'width:70px' });
-  const amountComment = el('input', { placeholder: 'Комментарий (необязательно)' });
+  const amountComment = el('input', { placeholder: 'Комментарий (необязательно)', style: 'flex:1;min-width:16em' });
   const askAmount = el('button', { type: 'button', className: 'ghost' }, 'Больше вопросов');
   askAmount.onclick = () => act(base + '/adjustments', { type: '1', questionsAmount: Number(amount.value), comment: amountComment.value || null }, 'Запрос отправлен');
   const checks = order.attachments.map((file) => el('input', { type: 'checkbox', value: file.path }));
-  const badComment = el('input', { placeholder: 'Комментарий' });
+  const badComment = el('input', { placeholder: 'Комментарий', style: 'flex:1;min-width:10em' });
   const askBad = el('button', { type: 'button', className: 'ghost' }, 'Плохие вложения');
   askBad.onclick = () => act(base + '/adjustments', { type: '2', badQualityAttachments: checks.filter((c) => c.checked).map((c) => c.value), comment: badComment.value || null }, 'Запрос отправлен');
-  const dataComment = el('input', { placeholder: 'Чего не хватает' });
+  const dataComment = el('input', { placeholder: 'Чего не хватает', style: 'flex:1;min-width:12em' });
   const askData = el('button', { type: 'button', className: 'ghost' }, 'Не хватает данных');
   askData.onclick = () => act(base + '/adjustments', { type: '3', comment: dataComment.value || null }, 'Запрос отправлен');
   parts.push(el('h3', {}, 'Запросить уточнение'),
@@ -194,13 +197,13 @@ function renderOrder() {
     el('div', { className: 'row' }, ...order.attachments.map((file, i) => el('label', {}, checks[i], ' ' + file.name)), badComment, askBad),
     el('div', { className: 'row' }, dataComment, askData));
 
-  const reason = el('input', { placeholder: 'Причина отмены', style: 'flex:1' });
+  const reason = el('input', { placeholder: 'Причина отмены', style: 'flex:1;min-width:12em' });
   const cancel = el('button', { type: 'button', className: 'danger' }, 'Отменить заказ');
   cancel.onclick = () => act(base + '/cancel', { reason: reason.value }, 'Заказ отменён');
   const issues = el('button', { type: 'button', className: 'ghost' }, 'Проблемы с выполнением');
   issues.onclick = () => act(base + '/execution-issues', {}, 'Отмечено');
-  const codes = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13'];
-  const status = el('select', {}, codes.map((code) => el('option', { value: code, selected: code === order.status }, code)));
+  const status = el('select', {}, Object.entries(STATUS_TITLES).map(([code, title]) =>
+    el('option', { value: code, selected: code === order.status }, code + ' — ' + title)));
   const setStatus = el('button', { type: 'button', className: 'ghost' }, 'Поставить статус');
   setStatus.onclick = () => act(base + '/status', { status: status.value }, 'Статус изменён');
   parts.push(el('h3', {}, 'Сервис'), el('div', { className: 'row' }, reason, cancel),

@@ -14,4 +14,4 @@ export type Env = Readonly<EnvKeys>;
 export const Env: Env = Object.freeze(readEnv(extra?.env));
 
 export type { EnvKeys } from './types';
-export { ENV_KEYS, readEnv } from './keys';
+export { ENV_KEYS, PAGE_ORIGIN, readEnv } from './keys';

@@ -26,12 +26,25 @@ type Missing = Exclude<keyof EnvKeys, (typeof ENV_KEYS)[number]>;
 const everyKeyListed: [Missing] extends [never] ? true : Missing = true;
 void everyKeyListed;
 
-/** Keeps the known keys whose value is a non-empty text; anything else counts as not set. */
-export function readEnv(source: Readonly<Record<string, unknown>> | undefined): EnvKeys {
+/**
+ * A build may write this in front of an address: the browser build then puts the origin it was
+ * loaded from in its place, so one build of the stand-in works at whatever address it is opened
+ * (localhost, 127.0.0.1, the machine's network address). Where no page origin exists (phones),
+ * such a key counts as not set.
+ */
+export const PAGE_ORIGIN = '{origin}';
+
+/**
+ * Keeps the known keys whose value is a non-empty text; anything else counts as not set. A value
+ * beginning with `PAGE_ORIGIN` is completed with `pageOrigin`.
+ */
+export function readEnv(source: Readonly<Record<string, unknown>> | undefined, pageOrigin?: string): EnvKeys {
   const env: EnvKeys = {};
   for (const key of ENV_KEYS) {
     const value = source?.[key];
-    if (typeof value === 'string' && value.trim() !== '') env[key] = value;
+    if (typeof value !== 'string' || value.trim() === '') continue;
+    if (!value.startsWith(PAGE_ORIGIN)) env[key] = value;
+    else if (pageOrigin) env[key] = pageOrigin + value.slice(PAGE_ORIGIN.length);
   }
   return env;
 }

@@ -21,15 +21,7 @@ import { countQuestions, daysWithService, displayValue } from './profileCounters
 export const STORE_RESET_DELAY_MS = 200;
 
 export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.TABS_PROFILE>) {
-  const {
-    user,
-    questions,
-    isNotificationsEnabled,
-    setUser,
-    setQuestions,
-    setIsNotificationsEnabled,
-    setDraftOrders,
-  } = useAppState();
+  const { user, questions, isNotificationsEnabled, setIsNotificationsEnabled, resetSession } = useAppState();
   const [isLeaving, setIsLeaving] = useState(false);
   // The tab stays mounted for as long as the app runs: the day count is taken again on every visit.
   const [now, setNow] = useState(() => Date.now());
@@ -52,12 +44,9 @@ export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.
       return;
     }
     navigation.getParent<RootNavigation>()?.reset({ index: 0, routes: [{ name: Routes.LOGIN }] });
-    setTimeout(() => {
-      setUser(undefined);
-      setQuestions([]);
-      void setIsNotificationsEnabled(true);
-      setDraftOrders({});
-    }, STORE_RESET_DELAY_MS);
+    // No user, questions or drafts, and the notification wish back at its default without asking
+    // the system (a refused permission would otherwise end every sign-out with an alert).
+    setTimeout(resetSession, STORE_RESET_DELAY_MS);
   };
 
   const confirmSignOut = () =>
@@ -85,7 +74,8 @@ export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.
       <View style={styles.counters}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Мои вопросы: ${shownQuestions} ${questionsCaption}`}
+          accessibilityLabel={`${shownQuestions} ${questionsCaption}`}
+          accessibilityHint="Мои вопросы"
           onPress={() => navigation.navigate(Routes.TABS_QUESTIONS)}
           style={[styles.tile, styles.questionsTile]}
         >

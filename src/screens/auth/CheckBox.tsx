@@ -18,6 +18,8 @@ export function CheckBox({ checked, onToggle, accessibilityLabel, hitSlop }: Che
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked }}
+      // The browser build reads the state from here: a checkbox without it is unusable there.
+      aria-checked={checked}
       hitSlop={hitSlop}
       onPress={onToggle}
       style={[styles.box, checked ? styles.checked : styles.unchecked]}

@@ -38,7 +38,7 @@ describe('ProfileScreen counters', () => {
   ])('%s', async (_, questions, count, caption) => {
     const { store } = await renderAccount();
     await act(async () => store().setQuestions(questions));
-    expect(screen.getByRole('button', { name: `Мои вопросы: ${count} ${caption}` })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `${count} ${caption}` })).toBeOnTheScreen();
     expect(screen.getByText(caption)).toBeOnTheScreen();
   });
 
@@ -56,7 +56,7 @@ describe('ProfileScreen counters', () => {
 
   it('the questions tile opens the questions tab', async () => {
     await renderAccount();
-    fireEvent.press(screen.getByRole('button', { name: /^Мои вопросы/ }));
+    fireEvent.press(screen.getByRole('button', { name: /(в работе|завершено)$/ }));
     expect(await screen.findByText('Экран вопросов')).toBeOnTheScreen();
   });
 });
@@ -171,6 +171,32 @@ describe('ProfileScreen sign-out and removal', () => {
     expect(store().questions).toEqual([]);
     expect(store().draftOrders).toEqual({});
   });
+
+  it.each([
+    ['Выйти', 'Выйти'],
+    ['Удалить профиль', 'Удалить'],
+  ])(
+    '"%s" with the push permission refused ends without asking for it or an alert',
+    async (button, confirm) => {
+      const { oneSignal } = jest.requireMock<{ oneSignal: { requestPermission: jest.Mock } }>(
+        '@/platform/onesignal',
+      );
+      oneSignal.requestPermission.mockResolvedValue(false);
+      jest.spyOn(api, 'deleteUser').mockImplementation(() => api.logout());
+      try {
+        await signedIn();
+        oneSignal.requestPermission.mockClear();
+        fireEvent.press(screen.getByRole('button', { name: button }));
+        await act(async () => pressAlertButton(confirm));
+        expect(await screen.findByText('Экран входа')).toBeOnTheScreen();
+        await act(async () => jest.advanceTimersByTime(1000));
+        expect(oneSignal.requestPermission).not.toHaveBeenCalled();
+        expect(currentAlert()).toBeUndefined();
+      } finally {
+        oneSignal.requestPermission.mockResolvedValue(true);
+      }
+    },
+  );
 
   it('a removal the server refuses keeps the student signed in, and a second try goes through', async () => {
     const deleteUser = jest

@@ -1,0 +1,2 @@
+// Phones use native screens already: covered screens are detached there by default.
+export {};

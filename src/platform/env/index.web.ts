@@ -1,0 +1,14 @@
+import Constants from 'expo-constants';
+
+import { readEnv } from './keys';
+import type { EnvKeys } from './types';
+
+// As on the phones (index.ts), with the page's own origin for keys the build left to it.
+const extra = Constants.expoConfig?.extra as { env?: Readonly<Record<string, unknown>> } | undefined;
+
+export type Env = Readonly<EnvKeys>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const Env: Env = Object.freeze(readEnv(extra?.env, globalThis.location?.origin));
+
+export type { EnvKeys } from './types';
+export { ENV_KEYS, PAGE_ORIGIN, readEnv } from './keys';
