@@ -1,28 +1,23 @@
 // The picker as a student meets it: opened from a question over the real store, with the system's
 // permissions, camera, gallery and file picker played by the platform mocks.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { api } from '@/api';
 import { Routes, type OrderStackParamList } from '@/navigation/routes';
-import { BootstrapContext, PersistedStateProvider, type BootstrapState } from '@/platform/framework';
 import { documentPicker } from '@/platform/document-picker';
 import { imagePicker } from '@/platform/image-picker';
 import { permissions } from '@/platform/permissions';
-import { AppStateProvider, logEvent, useAppState, type AppStateContextValue } from '@/state';
+import { logEvent } from '@/state';
 
 import { currentAlert } from '../../../../test/alerts';
+import { renderWithApp } from '../../../../test/renderWithApp';
 import { NewAttachmentModal } from '../NewAttachmentModal';
 
 jest.mock('@/state/logEvent', () => ({ logEvent: jest.fn(), setEventUserId: jest.fn() }));
 
 const NOW = Date.parse('2026-03-21T12:00:00.000Z');
 const payload = { questionId: 2 };
-
-const Stack = createStackNavigator<OrderStackParamList>();
 
 function QuestionStub({ navigation }: StackScreenProps<OrderStackParamList, typeof Routes.ORDER_QUESTION>) {
   return (
@@ -36,63 +31,20 @@ function QuestionStub({ navigation }: StackScreenProps<OrderStackParamList, type
   );
 }
 
-/** Opens the picker from a question screen; `store()` gives the latest store value. */
+/** Opens the picker from a question screen of the ask flow; `store()` gives the latest store value. */
 async function openPicker() {
-  jest.spyOn(api, 'fetchSubjects').mockResolvedValue([]);
-  const latest: { value?: AppStateContextValue } = {};
-  function Probe() {
-    const value = useAppState();
-    useEffect(() => {
-      latest.value = value;
-    });
-    return null;
-  }
-  const bootstrap: BootstrapState = {
-    isSplashVisible: false,
-    hideSplash: () => {},
-    plugins: new Map([
-      ['INITIALIZATION_INFO', { name: 'INITIALIZATION_INFO', payload: { user: undefined }, features: [] }],
-      [
-        'REMOTE_CONFIG',
-        {
-          name: 'REMOTE_CONFIG',
-          payload: undefined,
-          features: [{ kind: 'remoteConfig' as const, getValue: () => undefined }],
-        },
-      ],
-    ]),
-  };
-  render(
-    <BootstrapContext.Provider value={bootstrap}>
-      <PersistedStateProvider keys={['DRAFT_ORDERS', 'IS_PUSH_NOTIFICATIONS_ENABLED']}>
-        <AppStateProvider maintenanceScreen={() => null}>
-          <Probe />
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen
-                name={Routes.ORDER_QUESTION}
-                component={QuestionStub}
-                initialParams={{ questionIdx: 2 }}
-              />
-              <Stack.Screen
-                name={Routes.ORDER_NEW_ATTACHMENT}
-                component={NewAttachmentModal}
-                options={{ presentation: 'modal' }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppStateProvider>
-      </PersistedStateProvider>
-    </BootstrapContext.Provider>,
-  );
+  const { store } = renderWithApp({
+    routes: {
+      [Routes.ORDER]: {
+        screens: { [Routes.ORDER_QUESTION]: QuestionStub, [Routes.ORDER_NEW_ATTACHMENT]: NewAttachmentModal },
+        initial: Routes.ORDER_QUESTION,
+      },
+    },
+    initialRoute: Routes.ORDER,
+  });
   fireEvent.press(await screen.findByRole('button', { name: 'Добавить вложение' }));
   await screen.findByRole('button', { name: 'Сделать фото' });
-  return {
-    store: () => {
-      if (!latest.value) throw new Error('The store is not shown');
-      return latest.value;
-    },
-  };
+  return { store };
 }
 
 async function passTime(ms: number) {
