@@ -6,6 +6,7 @@ import { Profiler } from 'react';
 
 import { api, type Question, type QuestionDetails } from '@/api';
 import { navigationRef, RootStack } from '@/navigation';
+import type { MainTabsScreenProps, Routes } from '@/navigation/routes';
 import { QuestionsScreen } from '@/screens/question';
 
 import { student } from '../../test/fixtures';
@@ -84,9 +85,9 @@ async function drawList(size: number) {
       TABS: {
         kind: 'tabs',
         screens: {
-          TABS_QUESTIONS: (() => (
+          TABS_QUESTIONS: ((props: MainTabsScreenProps<typeof Routes.TABS_QUESTIONS>) => (
             <Profiler id="list" onRender={() => (commits.count += 1)}>
-              <QuestionsScreen {...({} as never)} />
+              <QuestionsScreen {...props} />
             </Profiler>
           )) as TestScreen,
         },
