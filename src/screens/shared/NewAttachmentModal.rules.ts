@@ -1,4 +1,4 @@
-import { extractFileName, getFileType, type AttachmentPayload, type DraftAttachment } from '@/api';
+import { extractFileName, getFileType, isRecord, type AttachmentPayload, type DraftAttachment } from '@/api';
 import type { PickedDocument } from '@/platform/document-picker';
 import type { PlatformName } from '@/platform/device/types';
 import type { CropOptions, PickedImage } from '@/platform/image-picker';
@@ -55,6 +55,16 @@ export async function checkIsPermissionGranted(
   }
 }
 
+/**
+ * The opener's tag, when the route has a sound one. A browser address opened anew brings the
+ * parameters back as texts, or none at all.
+ */
+export function attachmentPayloadOf(params: unknown): AttachmentPayload | undefined {
+  if (!isRecord(params) || !isRecord(params.payload)) return undefined;
+  const { questionId } = params.payload;
+  return typeof questionId === 'number' ? { questionId } : undefined;
+}
+
 /** Percent-escapes decoded as in a URI; a malformed escape leaves the address as it came. */
 export function decodePath(path: string): string {
   try {
@@ -69,7 +79,7 @@ const UNKNOWN_MEDIA_TYPE = 'application/octet-stream';
 /** A photo or gallery picture: the cropper writes JPEG, whatever the source was. */
 export function imageAttachment(
   image: PickedImage,
-  payload: AttachmentPayload,
+  payload: AttachmentPayload | undefined,
   now: number,
 ): DraftAttachment {
   const { name, extension } = image.fileName
@@ -83,14 +93,14 @@ export function imageAttachment(
     mimeType: image.mimeType,
     name,
     extension,
-    payload,
+    ...(payload ? { payload } : {}),
   };
 }
 
 /** A picked file: the kept copy when there is one, its kind told by its extension. */
 export function fileAttachment(
   document: PickedDocument,
-  payload: AttachmentPayload,
+  payload: AttachmentPayload | undefined,
   now: number,
 ): DraftAttachment {
   const path = decodePath(document.copyUri ?? document.uri);
@@ -103,6 +113,6 @@ export function fileAttachment(
     mimeType: document.mimeType || UNKNOWN_MEDIA_TYPE,
     name: document.name || fromPath.name,
     extension: fromPath.extension,
-    payload,
+    ...(payload ? { payload } : {}),
   };
 }

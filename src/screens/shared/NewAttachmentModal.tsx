@@ -18,6 +18,7 @@ import { scaleX, scaleY } from '@/platform/scale';
 import { logEvent, useAppState } from '@/state';
 
 import {
+  attachmentPayloadOf,
   checkIsPermissionGranted,
   CROP_OPTIONS,
   fileAttachment,
@@ -36,7 +37,7 @@ type Source = 'camera' | 'gallery';
 
 /** Adds one photo or file to a question; the attachment block of that question picks it up. */
 export function NewAttachmentModal({ navigation, route }: NewAttachmentModalProps) {
-  const { payload } = route.params;
+  const payload = attachmentPayloadOf(route.params);
   const { setAttachedFile } = useAppState();
   const [isMenuVisible, setIsMenuVisible] = useState(false);
   const [isCameraDialogVisible, setIsCameraDialogVisible] = useState(false);

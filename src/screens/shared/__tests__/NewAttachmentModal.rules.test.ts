@@ -2,6 +2,7 @@ import type { PermissionStatus, Permissions } from '@/platform/permissions';
 
 import {
   androidMajorVersion,
+  attachmentPayloadOf,
   checkIsPermissionGranted,
   decodePath,
   fileAttachment,
@@ -159,5 +160,24 @@ describe('decodePath', () => {
     ['file:///a/100%.pdf', 'file:///a/100%.pdf'],
   ])('%s → %s', (path, decoded) => {
     expect(decodePath(path)).toBe(decoded);
+  });
+});
+
+describe('attachmentPayloadOf', () => {
+  it.each([
+    [{ payload: { questionId: 0 } }, { questionId: 0 }],
+    [{ payload: { questionId: 3, extra: true } }, { questionId: 3 }],
+    // An address opened anew in the browser: no parameters, or texts in their place.
+    [undefined, undefined],
+    [{}, undefined],
+    [{ payload: '[object Object]' }, undefined],
+    [{ payload: { questionId: '2' } }, undefined],
+  ])('%j gives %j', (params, payload) => {
+    expect(attachmentPayloadOf(params)).toEqual(payload);
+  });
+
+  it('a record without a payload carries none', () => {
+    const image = { path: 'file:///tmp/a.jpg', size: 1, mimeType: 'image/jpeg' };
+    expect(imageAttachment(image, undefined, NOW)).not.toHaveProperty('payload');
   });
 });
