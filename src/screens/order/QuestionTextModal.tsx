@@ -92,6 +92,7 @@ const styles = StyleSheet.create({
     fontWeight: '400',
     color: colors.dark_text_color,
     padding: 0,
-    outlineColor: 'transparent',
+    // Chromium's own focus ring keeps a white inner line even when its colour is transparent.
+    outlineWidth: 0,
   },
 });

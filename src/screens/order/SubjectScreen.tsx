@@ -163,7 +163,8 @@ const styles = StyleSheet.create({
     color: colors.dark_text_color,
     padding: 0,
     alignSelf: 'stretch',
-    outlineColor: 'transparent',
+    // Chromium's own focus ring keeps a white inner line even when its colour is transparent.
+    outlineWidth: 0,
   },
   clear: {
     marginRight: scaleX(8) - scaleX(10),
