@@ -9,12 +9,13 @@ import {
   expectText,
   freshPhone,
   openPage,
-  pressRole,
-  screenshot,
   openPhoneSignIn,
   press,
+  pressRole,
   requestCode,
+  screenshot,
   typeCode,
+  type Profile,
   type Visit,
   withVisit,
 } from './harness';
@@ -29,10 +30,10 @@ const REQUEST_TIMEOUT_MS = 30_000;
  * A student with one order, signed in through the screens on a page whose clock the test moves: the
  * list's 60 s refresh and the client's time-out then take no wall time.
  */
-async function openWithOrder(description: string): Promise<Visit> {
+async function openWithOrder(description: string, profile: Profile): Promise<Visit> {
   const phone = freshPhone();
   await consoleApi('/orders', { phone, description });
-  const visit = await openPage((context) => context.clock.install());
+  const visit = await openPage((context) => context.clock.install(), profile);
   await openPhoneSignIn(visit);
   await typeCode(visit.page, await requestCode(visit, phone.slice(1)));
   await expectText(visit, description);
@@ -56,46 +57,47 @@ async function retryOnce(visit: Visit, description: string): Promise<void> {
 const blockApi = (page: Page, handler: (route: Route) => Promise<void> | void) =>
   page.route('**/graphql', handler);
 
-describe('faults the student meets', () => {
-  test('a service that stops answering ends in one retry alert after the time-out, and a retry recovers', () =>
-    withVisit(
-      'frozen service',
-      () => openWithOrder('Вопрос при зависшем сервисе'),
-      async (visit) => {
-        const { page } = visit;
-        const held: Route[] = [];
-        // The connection opens and nothing ever comes back, as with a frozen server or a captive portal.
-        await blockApi(page, (route) => void held.push(route));
-        await page.clock.fastForward(REFRESH_MS);
-        await expectHeld(held);
-        assert.equal(await page.getByText(RETRY_MESSAGE).count(), 0, 'an alert came before the time-out');
-        await page.clock.fastForward(REQUEST_TIMEOUT_MS);
-        await expectText(visit, RETRY_MESSAGE);
+for (const profile of ['phone', 'desktop'] as const)
+  describe(`faults the student meets (${profile})`, () => {
+    test('a service that stops answering ends in one retry alert after the time-out, and a retry recovers', () =>
+      withVisit(
+        `frozen service ${profile}`,
+        () => openWithOrder('Вопрос при зависшем сервисе', profile),
+        async (visit) => {
+          const { page } = visit;
+          const held: Route[] = [];
+          // The connection opens and nothing ever comes back, as with a frozen server or a captive portal.
+          await blockApi(page, (route) => void held.push(route));
+          await page.clock.fastForward(REFRESH_MS);
+          await expectHeld(held);
+          assert.equal(await page.getByText(RETRY_MESSAGE).count(), 0, 'an alert came before the time-out');
+          await page.clock.fastForward(REQUEST_TIMEOUT_MS);
+          await expectText(visit, RETRY_MESSAGE);
 
-        await page.unroute('**/graphql');
-        await retryOnce(visit, 'Вопрос при зависшем сервисе');
-      },
-    ));
+          await page.unroute('**/graphql');
+          await retryOnce(visit, 'Вопрос при зависшем сервисе');
+        },
+      ));
 
-  test('an outage of two minutes shows one alert, and the app recovers without a reload', () =>
-    withVisit(
-      'two-minute outage',
-      () => openWithOrder('Вопрос при пропавшей сети'),
-      async (visit) => {
-        const { page } = visit;
-        await blockApi(page, (route) => route.abort('connectionrefused'));
-        await page.clock.fastForward(REFRESH_MS);
-        await expectText(visit, RETRY_MESSAGE);
-        // Two more refresh ticks pass under the open alert.
-        await page.clock.fastForward(REFRESH_MS);
-        await page.clock.fastForward(REFRESH_MS);
-        assert.equal(await page.getByText(RETRY_MESSAGE).count(), 1);
+    test('an outage of two minutes shows one alert, and the app recovers without a reload', () =>
+      withVisit(
+        `two-minute outage ${profile}`,
+        () => openWithOrder('Вопрос при пропавшей сети', profile),
+        async (visit) => {
+          const { page } = visit;
+          await blockApi(page, (route) => route.abort('connectionrefused'));
+          await page.clock.fastForward(REFRESH_MS);
+          await expectText(visit, RETRY_MESSAGE);
+          // Two more refresh ticks pass under the open alert.
+          await page.clock.fastForward(REFRESH_MS);
+          await page.clock.fastForward(REFRESH_MS);
+          assert.equal(await page.getByText(RETRY_MESSAGE).count(), 1);
 
-        await page.unroute('**/graphql');
-        await retryOnce(visit, 'Вопрос при пропавшей сети');
-      },
-    ));
-});
+          await page.unroute('**/graphql');
+          await retryOnce(visit, 'Вопрос при пропавшей сети');
+        },
+      ));
+  });
 
 describe('a browser that refuses to store', () => {
   test('web sign-in explains in Russian that the sign-in could not be kept, and stays on the sheet', () =>
