@@ -138,12 +138,11 @@ describe('BottomTabBar', () => {
     });
   });
 
-  it('keeps the ask button harmless while the order flow is not part of the build', async () => {
+  it('opens the ask flow over the tab area from the ask button', async () => {
     await renderSignedIn();
-    const before = rootRoutes();
     fireEvent.press(screen.getByRole('button', { name: 'Задать вопрос' }));
-    expect(rootRoutes()).toEqual(before);
-    await waitFor(() => expect(events.map(({ name }) => name)).toEqual(['c_m_ask_question']));
+    expect(rootRoutes()).toEqual(['TABS', 'ORDER']);
+    await waitFor(() => expect(events.map(({ name }) => name)).toContain('c_m_ask_question'));
   });
 });
 
@@ -161,10 +160,17 @@ describe('OneSignalNavigator', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ questionId: '15' });
   });
 
+  it('opens the ask flow on its first question from an order-area link', async () => {
+    await renderSignedIn();
+    openNotification({ url: 'tesmar://order/question' });
+    await waitFor(() => expect(focusedRoute()).toBe('ORDER_QUESTION'));
+    expect(rootRoutes()).toEqual(['TABS', 'ORDER']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ questionIdx: 0 });
+  });
+
   it.each([
     [{ url: 'javascript:alert(1)' }],
     [{ url: { routes: [{ name: 'ADMIN' }] } }],
-    [{ url: 'tesmar://order' }],
     [{ url: 'tesmar://question/15' }],
   ])('logs and ignores %j', async (data) => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
