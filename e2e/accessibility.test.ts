@@ -37,10 +37,22 @@ const figures: string[] = [];
 
 /** Runs the rules on the page as it is now; records the counts and fails on a grave finding. */
 async function checkScreen(page: Page, screen: string): Promise<void> {
-  // The screen's own card has finished sliding in before it is judged.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  // Cards and sheets move by inline styles: the screen is judged once they stand still (or after a
+  // few seconds, for a screen with a looping animation), not while the one it leaves is on its way out.
+  let before = '';
+  for (let round = 0; round < 20; round += 1) {
+    const now = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[style], [aria-hidden]')]
+        .map(
+          (element) =>
+            `${element.style.transform}|${element.style.opacity}|${element.getAttribute('aria-hidden')}`,
+        )
+        .join(),
+    );
+    if (now === before) break;
+    before = now;
+    await page.waitForTimeout(250);
+  }
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     const axe = (
@@ -64,12 +76,7 @@ async function checkScreen(page: Page, screen: string): Promise<void> {
       .filter((finding) => finding.impact === impact)
       .reduce((sum, finding) => sum + finding.nodes.length, 0);
   figures.push(`${screen}: ${IMPACTS.map((impact) => `${count(impact)} ${impact}`).join(', ')}`);
-  // Known and still open: a stack card covered by the next one stays in the page (hidden from screen
-  // readers, reachable by the Tab key). Counted above, not failed on; every other grave finding fails.
-  const grave = violations.filter(
-    (finding) =>
-      (finding.impact === 'critical' || finding.impact === 'serious') && finding.id !== 'aria-hidden-focus',
-  );
+  const grave = violations.filter((finding) => finding.impact === 'critical' || finding.impact === 'serious');
   assert.deepEqual(
     grave.map(
       ({ id, impact, help, nodes }) =>

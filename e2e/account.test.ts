@@ -117,7 +117,8 @@ describe('account area', () => {
           'the name reaching the stand-in',
         );
         assert.equal(await page.getByText('При выполнении запроса произошла ошибка').count(), 0);
-        assert.equal((await title.boundingBox())?.height, oneLine, 'the row title keeps to one line');
+        const height = (await title.boundingBox())?.height ?? 0;
+        assert.ok(oneLine && height < oneLine * 1.5, `the row title keeps to one line (${height} px)`);
       },
     );
   });

@@ -18,7 +18,8 @@ export const consolePageHtml = `<!doctype html>
   main { display: grid; grid-template-columns: minmax(280px, 1fr) minmax(320px, 1.4fr); gap: 16px; padding: 16px; }
   @media (max-width: 760px) { main { grid-template-columns: 1fr; padding: 10px; } }
   main > div, .orders li > * { min-width: 0; }
-  section { background: #fff; border-radius: 14px; padding: 14px; margin-bottom: 16px; box-shadow: 0 1px 2px rgba(0,0,0,.06); }
+  /* A wide students table scrolls inside its card: a wider page would make a phone zoom out. */
+  section { background: #fff; border-radius: 14px; padding: 14px; margin-bottom: 16px; box-shadow: 0 1px 2px rgba(0,0,0,.06); overflow-x: auto; }
   h2 { font-size: 15px; margin: 0 0 10px; }
   h3 { font-size: 14px; margin: 14px 0 6px; }
   button { font: inherit; border: 0; border-radius: 10px; padding: 7px 12px; background: #0066FF; color: #fff; cursor: pointer; }

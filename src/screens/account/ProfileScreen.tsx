@@ -79,10 +79,11 @@ export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.
           onPress={() => navigation.navigate(Routes.TABS_QUESTIONS)}
           style={[styles.tile, styles.questionsTile]}
         >
+          {/* One text, so what the tile shows reads as its name: "3 вопроса в работе". */}
           <Text variant="h1" style={styles.questionsCount}>
-            {shownQuestions}
+            {`${shownQuestions}\n`}
+            <Text style={styles.questionsCaption}>{questionsCaption}</Text>
           </Text>
-          <Text style={styles.questionsCaption}>{questionsCaption}</Text>
         </Pressable>
         <View style={styles.tile}>
           <Text variant="h1" style={styles.daysCount}>

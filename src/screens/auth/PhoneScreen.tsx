@@ -188,7 +188,8 @@ export function PhoneScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   content: { flex: 1, marginTop: scaleY(24) },
-  hint: { opacity: 0.3, marginBottom: scaleY(8) },
+  // Faint, yet readable: at 0.3 the grey fell below the 4.5 : 1 contrast of a body text.
+  hint: { opacity: 0.65, marginBottom: scaleY(8) },
   field: {
     height: scaleY(56),
     borderRadius: 12,
