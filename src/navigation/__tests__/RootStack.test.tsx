@@ -134,7 +134,7 @@ describe('BottomTabBar', () => {
     await waitFor(() => expect(events).toHaveLength(1));
     expect(events[0]).toMatchObject({
       name: 'c_m_support',
-      properties: { phone: '79990001122', user_id: '42' },
+      properties: { phone: student.phone, user_id: '42' },
     });
   });
 
