@@ -7,13 +7,13 @@ import { LogoutIcon, TrashLargeIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
 import { colors, palette, Text } from '@/components/theme';
 import { Routes, type MainTabsScreenProps, type RootNavigation } from '@/navigation/routes';
+import { useAsyncAction } from '@/lib/useAsyncAction';
 import { showAlert } from '@/platform/alert';
 import { Env } from '@/platform/env';
 import { oneSignal } from '@/platform/onesignal';
 import { scaleX, scaleY } from '@/platform/scale';
 import { pluralDays, pluralQuestions, useAppState } from '@/state';
 
-import { errorMessage } from './errorMessage';
 import { getPhoneRowValue } from './phoneRow';
 import { countQuestions, daysWithService, displayValue } from './profileCounters';
 
@@ -22,7 +22,6 @@ export const STORE_RESET_DELAY_MS = 200;
 
 export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.TABS_PROFILE>) {
   const { user, questions, isNotificationsEnabled, setIsNotificationsEnabled, resetSession } = useAppState();
-  const [isLeaving, setIsLeaving] = useState(false);
   // The tab stays mounted for as long as the app runs: the day count is taken again on every visit.
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => navigation.addListener('focus', () => setNow(Date.now())), [navigation]);
@@ -34,15 +33,9 @@ export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.
 
   // The server call comes first: when it fails the student stays signed in on this screen and can
   // try again, instead of seeing the sign-in screens while the token is still stored.
+  const { isBusy: isLeaving, run } = useAsyncAction();
   const endSession = async (leave: () => Promise<void>) => {
-    setIsLeaving(true);
-    try {
-      await leave();
-    } catch (error) {
-      setIsLeaving(false);
-      showAlert('Ошибка', errorMessage(error));
-      return;
-    }
+    if (!(await run(leave))) return;
     navigation.getParent<RootNavigation>()?.reset({ index: 0, routes: [{ name: Routes.LOGIN }] });
     // No user, questions or drafts, and the notification wish back at its default without asking
     // the system (a refused permission would otherwise end every sign-out with an alert).
@@ -111,9 +104,9 @@ export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.
           onValueChange={(value) => void setIsNotificationsEnabled(value)}
           trackColor={{ false: palette.greyBlue, true: colors.primary }}
           ios_backgroundColor={palette.greyBlue}
-          thumbColor="#fff"
+          thumbColor={palette.white}
           // The browser's switch colours its thumb apart when on.
-          {...{ activeThumbColor: '#fff' }}
+          {...{ activeThumbColor: palette.white }}
         />
       </View>
 
@@ -195,8 +188,8 @@ const styles = StyleSheet.create({
     paddingVertical: scaleY(16),
   },
   questionsTile: { borderRadius: 16, backgroundColor: colors.primary },
-  questionsCount: { fontSize: scaleX(24), fontWeight: '500', color: '#fff' },
-  questionsCaption: { fontSize: scaleX(14), color: '#fff' },
+  questionsCount: { fontSize: scaleX(24), fontWeight: '500', color: palette.white },
+  questionsCaption: { fontSize: scaleX(14), color: palette.white },
   daysCount: { fontSize: scaleX(24), fontWeight: '500', color: colors.dark_text_color },
   daysCaption: { fontSize: scaleX(14) },
   notificationsHeading: { marginTop: scaleY(28) },

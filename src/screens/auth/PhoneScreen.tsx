@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import { Button } from '@/components/Button';
+import { useAsyncAction } from '@/lib/useAsyncAction';
 import { MainLayout } from '@/components/MainLayout';
-import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
+import { TextField } from '@/components/TextField';
+import { colors, palette, Text } from '@/components/theme';
 import {
   formatPhone,
   fullPhoneNumber,
@@ -14,7 +16,6 @@ import {
   phoneDigits,
 } from '@/lib/phone';
 import type { LoginStackScreenProps, OrderStackScreenProps, Routes } from '@/navigation/routes';
-import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { scaleX, scaleY } from '@/platform/scale';
 import { logEvent, useAppState } from '@/state';
@@ -28,19 +29,20 @@ type Props =
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error && error.message ? error.message : SIGN_IN_FAILED;
-
 export function PhoneScreen({ navigation }: Props) {
   const { setUser, navigateAfterLogin } = useAppState();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [isCodeStep, setIsCodeStep] = useState(false);
   const [shownCode, setShownCode] = useState<string>();
-  const [isSending, setIsSending] = useState(false);
-  const [isSigningIn, setIsSigningIn] = useState(false);
-  // The state above re-renders the controls; the ref stops a second check in the same moment.
-  const isSigningInRef = useRef(false);
+  // A blocked student is shown the locked screen instead of the alert.
+  const lockedOrAlert = {
+    onError: (error: unknown) => openLockedScreenOn(error, navigation),
+    fallbackMessage: SIGN_IN_FAILED,
+  };
+  const { isBusy: isSending, run: runSend } = useAsyncAction(lockedOrAlert);
+  // A second complete code while the first is checked waits for the student's next change.
+  const { isBusy: isSigningIn, run: runSignIn } = useAsyncAction(lockedOrAlert);
   const isComplete = isPhoneComplete(phone);
   // Leaving the code step while a send or a check runs would let its answer land on another number.
   const isBusy = isSending || isSigningIn;
@@ -55,35 +57,19 @@ export function PhoneScreen({ navigation }: Props) {
     Keyboard.dismiss();
   }, [isComplete]);
 
-  const sendCode = async () => {
-    setIsSending(true);
-    try {
+  const sendCode = () =>
+    runSend(async () => {
       const received = await api.sendPhoneVerificationCode(fullPhoneNumber(phone));
       if (received) setShownCode(received);
       setIsCodeStep(true);
-    } catch (error) {
-      if (openLockedScreenOn(error, navigation)) return;
-      showAlert('Ошибка', messageOf(error));
-    } finally {
-      setIsSending(false);
-    }
-  };
+    });
 
   const signIn = async (enteredCode: string) => {
-    // A second complete code while the first is checked waits for the student's next change.
-    if (isSigningInRef.current) return;
-    isSigningInRef.current = true;
-    setIsSigningIn(true);
-    try {
+    const signedIn = await runSignIn(async () => {
       const token = await api.requestApiToken(fullPhoneNumber(phone), enteredCode);
       await completeSignIn(token, { setUser });
-    } catch (error) {
-      if (!openLockedScreenOn(error, navigation)) showAlert('Ошибка', messageOf(error));
-      return;
-    } finally {
-      isSigningInRef.current = false;
-      setIsSigningIn(false);
-    }
+    });
+    if (!signedIn) return;
     logEvent('ce_auth_enter_sms_code');
     navigateAfterLogin(navigation);
   };
@@ -157,12 +143,11 @@ export function PhoneScreen({ navigation }: Props) {
           <View style={styles.prefix}>
             <Text style={styles.prefixText}>+7</Text>
           </View>
-          <TextInput
+          <TextField
             accessibilityLabel="Номер телефона"
             value={phone}
             onChangeText={(text) => setPhone((previous) => normalizePhoneInput(text, previous))}
             placeholder={PHONE_PLACEHOLDER}
-            placeholderTextColor={palette.placeholder}
             keyboardType="numeric"
             textContentType="telephoneNumber"
             autoComplete="tel"
@@ -204,7 +189,7 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     backgroundColor: palette.placeholder,
   },
-  prefixText: { color: '#fff' },
+  prefixText: { color: palette.white },
   input: {
     position: 'absolute',
     top: 0,
@@ -212,11 +197,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     paddingLeft: scaleX(56),
-    fontFamily: INPUT_FONT_FAMILY,
     fontSize: 15,
-    color: colors.dark_text_color,
-    // The field's own background marks it; the browser's square focus ring would cover its corners.
-    outlineColor: 'transparent',
   },
   changeNumber: { marginTop: scaleY(8), backgroundColor: 'transparent' },
   changeNumberText: { fontSize: 14, fontWeight: '500', color: colors.dark_text_color },
