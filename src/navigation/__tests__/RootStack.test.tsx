@@ -7,6 +7,7 @@ import { registerAnalyticsTarget } from '@/platform/framework/analytics';
 import { oneSignal } from '@/platform/onesignal';
 
 import { animationsSettled } from '../../../test/animations';
+import { mocks } from '../../../test/mockHandles';
 import { renderStore, student } from '../../state/__tests__/harness';
 import { navigationRef, RootStack } from '..';
 
@@ -32,11 +33,7 @@ afterEach(() => {
 });
 
 const openNotification = (additionalData?: Record<string, unknown>) =>
-  act(() =>
-    jest
-      .requireMock<{ __openNotification(data?: unknown): void }>('@/platform/onesignal')
-      .__openNotification(additionalData),
-  );
+  act(() => mocks.openNotification(additionalData));
 
 const tabBar = () => within(screen.getByTestId('bottom-tab-bar'));
 const focusedRoute = () => navigationRef.getCurrentRoute()?.name;

@@ -3,10 +3,11 @@ import { Pressable, Text } from 'react-native';
 
 import { PersistedStateProvider, PersistedStore, usePersistedState } from '@/platform/framework';
 import { keyValueStorage } from '@/platform/key-value';
+import { mocks } from '../../../../test/mockHandles';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});
 
-const stored = jest.requireMock<{ __items: Map<string, string> }>('@/platform/key-value').__items;
+const stored = mocks.keyValueItems;
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = usePersistedState('COUNT', 0);

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fileViewer as viewer } from '@/platform/file-viewer';
+import { files as fileSystem } from '@/platform/files';
+import { openUrl as open } from '@/platform/linking';
+
 import { renderAccount } from './renderAccount';
 
-const openUrl = () => jest.requireMock<{ openUrl: jest.Mock }>('@/platform/linking').openUrl;
-const fileViewer = () =>
-  jest.requireMock<{ fileViewer: { open: jest.Mock } }>('@/platform/file-viewer').fileViewer;
-const files = () => jest.requireMock<{ files: { download: jest.Mock } }>('@/platform/files').files;
+const openUrl = () => jest.mocked(open);
+const fileViewer = () => ({ open: jest.mocked(viewer.open) });
+const files = () => ({ download: jest.mocked(fileSystem.download) });
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());

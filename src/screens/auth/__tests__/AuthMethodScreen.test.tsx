@@ -13,10 +13,11 @@ import { linking } from '@/platform/linking';
 
 import { AuthMethodScreen } from '../AuthMethodScreen';
 import { currentAlert, pressAlertButton } from '../../../../test/alerts';
+import { mocks } from '../../../../test/mockHandles';
 import { remoteDocuments, renderAuth, student } from './renderAuth';
 
-const keyValueItems = jest.requireMock<{ __items: Map<string, string> }>('@/platform/key-value').__items;
-const secureItems = jest.requireMock<{ __items: Map<string, string> }>('@/platform/secure-storage').__items;
+const keyValueItems = mocks.keyValueItems;
+const secureItems = mocks.secureItems;
 const mutableDevice = device as { platform: string };
 
 function PhonePlaceholder() {

@@ -8,13 +8,14 @@ import { Routes } from '@/navigation/routes';
 import { logEvent } from '@/state';
 
 import { currentAlert, pressAlertButton } from '../../../../test/alerts';
+import { mocks } from '../../../../test/mockHandles';
 import { PhoneScreen } from '../PhoneScreen';
 import { stubScreen } from '../../../../test/renderWithApp';
 import { renderAuth, student } from './renderAuth';
 
 jest.mock('@/state/logEvent', () => ({ logEvent: jest.fn(), setEventUserId: jest.fn() }));
 
-const secureItems = jest.requireMock<{ __items: Map<string, string> }>('@/platform/secure-storage').__items;
+const secureItems = mocks.secureItems;
 
 const events = () => jest.mocked(logEvent).mock.calls.map(([name]) => name);
 

@@ -7,13 +7,14 @@ import { Env } from '@/platform/env';
 
 import type { WebViewMock } from '../../../../test/mocks/webview';
 import { currentAlert } from '../../../../test/alerts';
+import { mocks } from '../../../../test/mockHandles';
 import { AuthMethodScreen } from '../AuthMethodScreen';
 import { TOKEN_NOT_SAVED } from '../completeSignIn';
 import { YandexAuthModal } from '../YandexAuthModal';
 import { renderAuth, student } from './renderAuth';
 
 const { webViewMock } = jest.requireMock<{ webViewMock: WebViewMock }>('@/platform/webview');
-const secureItems = jest.requireMock<{ __items: Map<string, string> }>('@/platform/secure-storage').__items;
+const secureItems = mocks.secureItems;
 
 const site = Env.BASE_URL ?? '';
 const done = (query: string) => `${site}/auth/done?${query}`;
