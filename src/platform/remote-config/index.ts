@@ -11,7 +11,14 @@ export const remoteConfig = {
     getRemoteConfig().defaultConfig = { ...defaults };
   },
   prefetch() {
-    early ??= fetchAndActivate(getRemoteConfig());
+    // Runs with the bundle, before anything could catch: a failure here must stay quiet and is
+    // met again by start-up's own call (a build without Firebase throws at once).
+    try {
+      early ??= fetchAndActivate(getRemoteConfig());
+      early.catch(() => {});
+    } catch {
+      early = undefined;
+    }
   },
   fetchAndActivate() {
     const pending = early ?? fetchAndActivate(getRemoteConfig());
