@@ -10,7 +10,7 @@ jest.mock('@react-native-firebase/remote-config', () => mockFirebase);
 function freshTwin(): RemoteConfig {
   let twin: { remoteConfig: RemoteConfig } | undefined;
   jest.isolateModules(() => {
-    twin = jest.requireActual('../index.ts');
+    twin = jest.requireActual<{ remoteConfig: RemoteConfig }>('../index.ts');
   });
   return twin!.remoteConfig;
 }
