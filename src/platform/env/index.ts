@@ -1,14 +1,14 @@
 import Constants from 'expo-constants';
 
 import { readEnv } from './keys';
-import type { EnvKeys } from './types';
+import type { Env as BuildKeys } from './types';
 
 // The build writes the keys into the manifest's `extra.env` (see app.config.ts); the manifest is
 // embedded in every build, the browser one included.
 const extra = Constants.expoConfig?.extra as { env?: Readonly<Record<string, unknown>> } | undefined;
 
 /** The build keys of this build, read-only; an unset or empty key is `undefined`. */
-export type Env = Readonly<EnvKeys>;
+export type Env = BuildKeys;
 // One name for the type and the value, as the rest of the app reads it: `Env.API_BASE_URL`.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Env: Env = Object.freeze(readEnv(extra?.env));

@@ -1,12 +1,12 @@
 import Constants from 'expo-constants';
 
 import { readEnv } from './keys';
-import type { EnvKeys } from './types';
+import type { Env as BuildKeys } from './types';
 
 // As on the phones (index.ts), with the page's own origin for keys the build left to it.
 const extra = Constants.expoConfig?.extra as { env?: Readonly<Record<string, unknown>> } | undefined;
 
-export type Env = Readonly<EnvKeys>;
+export type Env = BuildKeys;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Env: Env = Object.freeze(readEnv(extra?.env, globalThis.location?.origin));
 
