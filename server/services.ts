@@ -31,7 +31,7 @@ export function createServices(
     files,
     accounts: new Accounts(db, settings),
     orders,
-    purchases: new Purchases(db, orders),
+    purchases: new Purchases(db, orders, settings.now),
     remoteValues: new RemoteValues(db),
     origin,
   };

@@ -1,7 +1,13 @@
+import { PAYMENT_TTL_MS } from '../domain/purchases';
 import { DEMO_PHONE } from '../seed';
 import { consolePost, errorCode, gql, postMultipart, signIn, setUpStandIn } from './helpers';
 
-const standIn = setUpStandIn();
+// The stand-in's clock runs with the wall clock, moved on by `clockShift` where a test needs time to pass.
+let clockShift = 0;
+const standIn = setUpStandIn({ now: () => Date.now() + clockShift });
+afterEach(() => {
+  clockShift = 0;
+});
 
 const INSERT_DRAFT = `mutation InsertDraftOrder($description: String, $subjectId: ID, $groupHash: String, $afUserId: String) {
   order: CreateDraftOrder(description: $description, sourceAppType: "apk", questionsAmount: 1,
@@ -198,6 +204,33 @@ describe('promo codes', () => {
 
     expect((await open(first)).code).toBe('BAD_USER_INPUT');
     expect((await open(second)).code).toBe('BAD_USER_INPUT');
+  });
+
+  it('an expired payment page cannot be paid, and the key it held serves the next payment', async () => {
+    const token = await signIn(standIn.current, '79990003003');
+    const fingerprint = 'fp-expiry';
+    const info = (await gql(standIn.current, APPLY('TESMAR1', fingerprint))).data?.info as {
+      trialKey: string;
+    };
+    await placeOrder(token, 'promo-expiry', [{ text: 'Вопрос', files: [] }]);
+    const variables = {
+      paymentMethod: 4,
+      paymentSystem: 4,
+      amount: 1,
+      ordersGroupHash: 'promo-expiry',
+      promocodeTrialKey: info.trialKey,
+      fingerprint,
+    };
+    const stale = (await gql(standIn.current, BUY, variables, token)).data?.url as string;
+
+    clockShift = PAYMENT_TTL_MS + 1000;
+    expect(await pay(stale, 'confirm')).toBe('');
+    expect(await (await fetch(stale)).text()).toContain('Платёж уже обработан');
+    expect((await orders(token)).orders[0]!.status.id).not.toBe('2');
+
+    const fresh = (await gql(standIn.current, BUY, variables, token)).data?.url as string;
+    expect(await (await fetch(fresh)).text()).toContain('Оплатить 1 р.');
+    expect(await pay(fresh, 'confirm')).toMatch(/^\/app\/payment\/success/);
   });
 
   it('refuses an unknown code', async () => {

@@ -44,11 +44,14 @@ export const PAYMENT_METHODS: Record<number, string> = {
 const PAYMENT_SYSTEM = 4;
 const CURRENCY_RUB = 5;
 const MAX_AMOUNT = 100;
+/** A payment page left open longer than this is no longer payable, and the promo key it held is free. */
+export const PAYMENT_TTL_MS = 30 * 60 * 1000;
 
 export class Purchases {
   constructor(
     private readonly db: Db,
     private readonly orders: Orders,
+    private readonly now: () => number = Date.now,
   ) {}
 
   /** Checks a promo code for a device; each check issues a trial key bound to that fingerprint. */
@@ -101,7 +104,7 @@ export class Purchases {
           input.paymentMethod,
           input.paymentSystem,
           input.trialKey,
-          new Date().toISOString(),
+          new Date(this.now()).toISOString(),
         );
     })();
     return id;
@@ -151,12 +154,17 @@ export class Purchases {
   private pending(id: string): PaymentRow {
     const payment = this.payment(id);
     if (payment.state !== 'pending') throw conflict('Платёж уже обработан');
+    if (this.now() - Date.parse(payment.created_at) > PAYMENT_TTL_MS) {
+      // Expired: it ends as declined, so its promo key is never spent by a late confirmation.
+      this.db.prepare("UPDATE payments SET state = 'declined' WHERE id = ?").run(id);
+      throw conflict('Срок оплаты истёк');
+    }
     return payment;
   }
 
   /**
    * A promo code discounts one payment per device. Its key is reserved by the payment that opens with it,
-   * taken when that payment is confirmed and free again when it is declined. Opening a new payment with
+   * taken when that payment is confirmed and free again when it is declined or expires. Opening a new payment with
    * the code (the student came back to the payment screen) withdraws the older one that still waits, so
    * that two open payments never both carry the discount. Every key the device got for the code counts.
    */
