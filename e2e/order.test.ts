@@ -190,7 +190,12 @@ describe('asking a question', () => {
       () => openSignedInWithBalance(phone, 1),
       async (visit) => {
         const { page } = visit;
-        await askOneQuestion(visit, 'Уравняй реакцию горения метана');
+        // This time the flow opens from the balance: "Потратить".
+        await tap(visit, page.getByRole('tab', { name: 'Баланс' }));
+        await tap(visit, page.getByRole('button', { name: 'Потратить' }));
+        await chooseSubject(visit, 'Хим', 'Химия');
+        await writeText(visit, 'Уравняй реакцию горения метана');
+        await tap(visit, page.getByRole('button', { name: 'Задать 1 вопрос' }));
         await expectShown(visit, 'С моего баланса');
         assert.equal(await shown(page.getByRole('button', { name: 'У меня есть промокод' })).count(), 0);
         await tap(visit, page.getByRole('button', { name: 'Списать с баланса' }));
@@ -205,6 +210,9 @@ describe('asking a question', () => {
           'the order paid',
         );
         assert.equal((await userOf(phone)).balance, 0);
+        // One question bought: the student lands on that question.
+        const [paid] = await ordersOf(phone);
+        await page.waitForURL(new RegExp(`/question/${paid?.id}(/|$)`));
       },
     );
   });
