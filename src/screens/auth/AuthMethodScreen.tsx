@@ -8,6 +8,7 @@ import { MainLayout } from '@/components/MainLayout';
 import { HitSlops, palette, Text } from '@/components/theme';
 import { isOpenableDocumentLink } from '@/lib/documentLink';
 import { getHelpDocumentTarget, type HelpDocument } from '@/lib/helpDocuments';
+import { useAsyncAction } from '@/lib/useAsyncAction';
 import { Routes, type LoginStackScreenProps, type OrderStackScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { appleAuth } from '@/platform/apple-auth';
@@ -43,7 +44,7 @@ export function AuthMethodScreen({ navigation }: Props) {
   const [consent, setConsent] = useState(true);
   const [wantsNotifications, setWantsNotifications] = useNotificationWish();
   const [isAppleAvailable, setIsAppleAvailable] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
+  const { isBusy, run: runSignIn } = useAsyncAction();
   const remotePrivacy = useRemoteValue('privacyPolice');
   const remoteTerms = useRemoteValue('termsPolicyClients');
 
@@ -74,19 +75,22 @@ export function AuthMethodScreen({ navigation }: Props) {
     getIdToken: () => Promise<string>,
     exchange: (idToken: string) => Promise<string>,
   ) => {
-    setIsBusy(true);
-    try {
-      const idToken = await getIdToken();
-      const token = await exchange(idToken);
-      await completeSignIn(token, { setUser });
-    } catch (error) {
-      setIsBusy(false);
-      if (openLockedScreenOn(error, navigation)) return;
-      console.info(`[sign-in] ${provider} sign-in ended without a session: ${describeFailure(error)}`);
-      return;
-    }
-    setIsBusy(false);
-    navigateAfterLogin(navigation);
+    const signedIn = await runSignIn(
+      async () => {
+        const idToken = await getIdToken();
+        const token = await exchange(idToken);
+        await completeSignIn(token, { setUser });
+      },
+      {
+        onError: (error) => {
+          if (!openLockedScreenOn(error, navigation)) {
+            console.info(`[sign-in] ${provider} sign-in ended without a session: ${describeFailure(error)}`);
+          }
+          return true;
+        },
+      },
+    );
+    if (signedIn) navigateAfterLogin(navigation);
   };
 
   // The same rule as the help screen's.

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { api } from '@/api';
 import { ModalLayout } from '@/components/ModalLayout';
 import { colors, Text } from '@/components/theme';
-import { showAlert } from '@/platform/alert';
+import { useAsyncAction } from '@/lib/useAsyncAction';
 import { Env } from '@/platform/env';
 import { scaleX } from '@/platform/scale';
 import { WebView } from '@/platform/webview';
@@ -37,7 +37,14 @@ export function WebViewAuthModalLayout({ mode }: WebViewAuthModalLayoutProps) {
   const { setUser, navigateAfterLogin } = useAppState();
   const [fingerprint, setFingerprint] = useState<string>();
   const [isLoaded, setIsLoaded] = useState(false);
+  // Once a token id is caught the sheet shows only the spinner, also after a failure: the student
+  // closes it and starts again.
   const [isSigningIn, setIsSigningIn] = useState(false);
+  // A closed sheet shows nothing; a blocked student gets the locked screen instead of the alert.
+  const { run: runSignIn } = useAsyncAction({
+    fallbackMessage: SIGN_IN_FAILED,
+    onError: (error) => !isOpen.current || openLockedScreenOn(error, navigation),
+  });
   // Several redirects may carry the token id; only the first one is exchanged.
   const isHandled = useRef(false);
   // Closing the sheet abandons the attempt, also while the token id is being exchanged.
@@ -78,17 +85,13 @@ export function WebViewAuthModalLayout({ mode }: WebViewAuthModalLayoutProps) {
     isHandled.current = true;
     setIsSigningIn(true);
     void (async () => {
-      try {
+      const signedIn = await runSignIn(async () => {
         const token = await api.requestApiTokenByTokenId(tokenId);
-        if (!isOpen.current) return;
+        // Closed meanwhile: the attempt is abandoned, quietly.
+        if (!isOpen.current) throw new Error(SIGN_IN_FAILED);
         await completeSignIn(token, { setUser });
-      } catch (error) {
-        if (isOpen.current && !openLockedScreenOn(error, navigation)) {
-          showAlert('Ошибка', error instanceof Error && error.message ? error.message : SIGN_IN_FAILED);
-        }
-        return;
-      }
-      navigateAfterLogin(navigation);
+      });
+      if (signedIn) navigateAfterLogin(navigation);
     })();
   };
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { api } from '@/api';
+import { api, CodedError } from '@/api';
 import { Routes } from '@/navigation/routes';
 import { Env } from '@/platform/env';
 
 import type { WebViewMock } from '../../../../test/mocks/webview';
 import { currentAlert } from '../../../../test/alerts';
 import { mocks } from '../../../../test/mockHandles';
+import { stubScreen } from '../../../../test/renderWithApp';
 import { AuthMethodScreen } from '../AuthMethodScreen';
 import { TOKEN_NOT_SAVED } from '../completeSignIn';
 import { YandexAuthModal } from '../YandexAuthModal';
@@ -83,6 +84,19 @@ describe('YandexAuthModal', () => {
     expect(exchange).toHaveBeenCalledTimes(1);
     expect(secureItems.size).toBe(0);
     expect(store().user).toBeUndefined();
+  });
+
+  it('a blocked student is shown the locked screen, not an error', async () => {
+    jest.spyOn(api, 'requestApiTokenByTokenId').mockRejectedValue(new CodedError(403));
+    jest.spyOn(api, 'getFingerprint').mockResolvedValue('device-fp');
+    renderAuth({
+      initialRoute: Routes.YANDEX_AUTH,
+      root: { YANDEX_AUTH: YandexAuthModal, ACCOUNT_LOCKED: stubScreen('Заблокирован') },
+    });
+    await screen.findByText('Авторизация через Яндекс');
+    act(() => webViewMock.navigate(done('auth_token_id=blocked')));
+    expect(await screen.findByText('Заблокирован')).toBeOnTheScreen();
+    expect(currentAlert()).toBeUndefined();
   });
 
   it('explains in Russian, and stays, when the browser refuses to store the token', async () => {
