@@ -8,12 +8,13 @@ import {
   consoleApi,
   freshPhone,
   openAsNewVisitor,
-  openAsSignedIn,
+  openPage,
   press,
   requestCode,
   typeCode,
   WAIT_MS,
   withVisit,
+  type Profile,
   type Visit,
 } from './harness';
 
@@ -73,10 +74,18 @@ async function waitUntil(check: () => Promise<boolean>, what: string) {
 }
 
 /** A signed-in student with `balance` prepaid questions, on the tab area. */
-async function openSignedInWithBalance(phone: string, balance: number): Promise<Visit> {
-  const { user } = await consoleApi<{ user: { id: number } }>('/sessions', { phone });
+async function openSignedInWithBalance(
+  phone: string,
+  balance: number,
+  profile: Profile = 'phone',
+): Promise<Visit> {
+  const { token, user } = await consoleApi<{ token: string; user: { id: number } }>('/sessions', { phone });
   await consoleApi(`/users/${user.id}/balance`, { balance });
-  const visit = await openAsSignedIn(phone);
+  const visit = await openPage(async (context) => {
+    await context.addInitScript((saved: string) => {
+      if (!window.localStorage.getItem('AUTH_KEY')) window.localStorage.setItem('AUTH_KEY', saved);
+    }, token);
+  }, profile);
   await visit.page.getByTestId('bottom-tab-bar').waitFor();
   return visit;
 }
@@ -217,11 +226,11 @@ describe('asking a question', () => {
     );
   });
 
-  test('promo codes change the amount; a refused one says so', async () => {
+  test('promo codes change the amount; a refused one says so (desktop browser)', async () => {
     const phone = freshPhone();
     await withVisit(
       'order-promo',
-      () => openSignedInWithBalance(phone, 0),
+      () => openSignedInWithBalance(phone, 0, 'desktop'),
       async (visit) => {
         const { page } = visit;
         await askOneQuestion(visit, 'Что такое валентность атома?');
