@@ -204,6 +204,30 @@ describe('buyOrder', () => {
     expect(calls.uploads.map(({ uid }) => uid)).toEqual(['draft-1', 'draft-2']);
   });
 
+  it('a file that fails to go up costs one retry alert and goes on from that file, in the same drafts', async () => {
+    const calls = serveShop();
+    const upload = h.engine.resolvers.EditDraftOrder!;
+    let failures = 1;
+    h.engine.resolvers.EditDraftOrder = (args, context) => {
+      if (calls.uploads.length === 1 && failures-- > 0) throw new Error('Storage is busy');
+      return upload(args, context);
+    };
+    const progress: number[] = [];
+    const bought = h.api.buyOrder(purchase(), ({ uploaded }) => progress.push(uploaded));
+    await pressRetry();
+    const result = await bought;
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(calls.created).toHaveLength(3);
+    expect(calls.uploads).toEqual([
+      { uid: 'draft-1', file: 'A' },
+      { uid: 'draft-1', file: 'B' },
+      { uid: 'draft-3', file: 'C' },
+    ]);
+    expect(result.ids).toEqual(['101', '102', '103']);
+    // The refused file's bytes had gone, so it counts once more on its second try; never backwards.
+    expect(progress).toEqual([1, 2, 2, 3]);
+  });
+
   it('keeps the given hash across retries of an amount adjustment', async () => {
     serveShop();
     h.engine.fail({ kind: 'drop' });
