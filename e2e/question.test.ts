@@ -168,3 +168,99 @@ describe('following a question', () => {
     );
   });
 });
+
+describe('drafts in the list', () => {
+  test('a local draft swiped away stays gone after a reload', async () => {
+    const phone = freshPhone();
+    await withVisit(
+      'local draft swiped',
+      () => openSignedInThroughScreens('desktop', phone),
+      async (visit) => {
+        const { page } = visit;
+        const [subject] = (await (await fetch(`${ORIGIN}/storage/subjects.client.json`)).json()) as {
+          id: string;
+          title: string;
+        }[];
+        const id = String(Date.now());
+        await page.evaluate(([key, draft]) => window.localStorage.setItem(key, draft), [
+          'DRAFT_ORDERS',
+          JSON.stringify({
+            version: 1,
+            drafts: {
+              [id]: {
+                id,
+                createdAt: new Date().toISOString(),
+                subject: { ...subject, isPopular: true },
+                questions: [{ text: 'Мой черновик на телефоне', attachments: [] }],
+                promocode: '',
+              },
+            },
+          }),
+        ] as const);
+        await page.reload();
+        await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+        await expectText(visit, 'Мой черновик на телефоне');
+        await expectText(visit, 'Черновик');
+
+        const card = page.getByTestId(`question-${id}`).first();
+        const box = await card.boundingBox();
+        assert.ok(box, 'the draft row is drawn');
+        const y = box.y + box.height / 2;
+        await page.mouse.move(box.x + box.width - 20, y);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step += 1)
+          await page.mouse.move(box.x + box.width - 20 - step * 16, y);
+        await page.mouse.up();
+        await screenshot(page, 'questions-draft-swiped');
+        // The uncovered panel, where the card was.
+        await page.mouse.click(box.x + box.width - 50, y);
+        await page.getByText('Мой черновик на телефоне').first().waitFor({ state: 'detached' });
+
+        await page.reload();
+        await page
+          .getByText(/^У тебя \d+/)
+          .first()
+          .waitFor();
+        assert.equal(await page.getByText('Мой черновик на телефоне').count(), 0);
+      },
+    );
+  });
+
+  test('continuing a server draft makes it a local draft with its files and removes it on the service', async () => {
+    const phone = freshPhone();
+    await consoleApi('/sessions', { phone });
+    const order = await consoleApi<ConsoleOrder & { uid: string }>('/orders', {
+      phone,
+      description: 'Серверный черновик с файлом',
+      paid: false,
+      files: [{ name: 'task.pdf', base64: PDF }],
+    });
+
+    await withVisit(
+      'server draft continued',
+      () => openSignedInThroughScreens('phone', phone),
+      async (visit) => {
+        const { page } = visit;
+        await expectText(visit, 'Серверный черновик с файлом');
+        await screenshot(page, 'questions-server-draft');
+        await press(visit, page.getByRole('button', { name: 'Продолжить' }).first());
+        await expectText(visit, /task/);
+
+        const stored = await page.evaluate(() => window.localStorage.getItem('DRAFT_ORDERS'));
+        const drafts = (JSON.parse(stored ?? '{}') as { drafts?: Record<string, unknown> }).drafts ?? {};
+        assert.ok(order.uid in drafts, 'the draft is kept on the device under its uid');
+
+        const end = Date.now() + 15_000;
+        for (;;) {
+          const gone = await consoleApi(`/orders/${order.id}`).then(
+            () => false,
+            () => true,
+          );
+          if (gone) break;
+          assert.ok(Date.now() < end, 'the server draft is deleted');
+          await page.waitForTimeout(200);
+        }
+      },
+    );
+  });
+});

@@ -179,7 +179,17 @@ export const consoleApiRoutes: Route[] = [
       questionsAmount: integer(body, 'questionsAmount'),
       paid: body.paid !== false,
     });
-    return orderView(services, order);
+    // An unpaid order may come with files, as a draft the student left on the way to paying does.
+    const attached = files(body);
+    if (attached.length > 0 && body.paid === false) {
+      services.orders.editDraft(
+        user.id,
+        order.uid,
+        attached.map((file) => ({ file })),
+        null,
+      );
+    }
+    return orderView(services, services.orders.get(order.id));
   }),
   orderAction('take', (services, id, body) => services.orders.take(id, integer(body, 'expertId'))),
   orderAction('answer', (services, id, body) =>

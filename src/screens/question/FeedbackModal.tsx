@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { api, type RateHighlight } from '@/api';
 import { Button } from '@/components/Button';
 import { ModalLayout } from '@/components/ModalLayout';
+import { TextField } from '@/components/TextField';
 import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
 import { useKeyboardAvoiding } from '@/components/useKeyboardAvoiding';
 import type { QuestionStackScreenProps, Routes } from '@/navigation/routes';
@@ -125,7 +126,7 @@ function FeedbackComments({
           );
         })}
       </View>
-      <TextInput
+      <TextField
         value={comment ?? ''}
         onChangeText={onComment}
         multiline

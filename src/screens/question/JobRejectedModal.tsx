@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { api } from '@/api';
 import { ModalLayout } from '@/components/ModalLayout';
+import { TextField } from '@/components/TextField';
 import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
 import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
@@ -54,7 +55,7 @@ export function JobRejectedModal({
         ) : null
       }
     >
-      <TextInput
+      <TextField
         ref={input}
         value={text}
         onChangeText={setText}

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { api, type DraftAttachment } from '@/api';
 import { Button } from '@/components/Button';
 import { ModalLayout } from '@/components/ModalLayout';
+import { TextField } from '@/components/TextField';
 import { colors, INPUT_FONT_FAMILY, palette } from '@/components/theme';
 import { useKeyboardAvoiding } from '@/components/useKeyboardAvoiding';
 import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
@@ -34,7 +35,7 @@ export function NotEnoughDataModal(_props: QuestionStackScreenProps<typeof Route
   return (
     <ModalLayout title="Добавь подробностей для эксперта">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TextInput
+        <TextField
           value={comment}
           onChangeText={setComment}
           multiline

@@ -1,10 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { api, QuestionStatus } from '@/api';
 import { Button } from '@/components/Button';
 import { InProgressLayout } from '@/components/InProgressLayout';
+import { TextField } from '@/components/TextField';
 import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
 import { useKeyboardAvoiding } from '@/components/useKeyboardAvoiding';
 import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
@@ -77,7 +78,7 @@ export function QuestionInWorkScreen({
       {!hasName ? (
         <View style={styles.card}>
           <Text style={styles.heading}>Кажется, мы ещё не знакомы, познакомимся?</Text>
-          <TextInput
+          <TextField
             value={name}
             onChangeText={setName}
             placeholder="Как тебя зовут?"

@@ -1,6 +1,7 @@
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Pressable as GesturePressable } from 'react-native-gesture-handler';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { Question } from '@/api';
 import { Button } from '@/components/Button';
@@ -44,6 +45,19 @@ export const QuestionListItem = memo(function QuestionListItem({
   const draftLike = isDraftLike(question);
   const preview = previewOf(question);
 
+  // A drag's release lands on the card as a tap in some browsers: while the row is swiped (or being
+  // swiped) a tap closes it instead of opening the question.
+  const swipeable = useRef<SwipeableMethods>(null);
+  const isSwiped = useRef(false);
+  const pressCard = () => {
+    if (isSwiped.current) {
+      isSwiped.current = false;
+      swipeable.current?.close();
+      return;
+    }
+    run();
+  };
+
   const run = () => {
     if (onPress) {
       onPress();
@@ -65,7 +79,7 @@ export const QuestionListItem = memo(function QuestionListItem({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Вопрос по предмету ${question.subject}`}
-      onPress={run}
+      onPress={pressCard}
       style={[styles.card, draftLike && styles.draftCard, style]}
       testID={`question-${question.id}`}
     >
@@ -97,12 +111,16 @@ export const QuestionListItem = memo(function QuestionListItem({
   if (!draftLike || !actions) return card;
   return (
     <ReanimatedSwipeable
+      ref={swipeable}
+      onSwipeableOpenStartDrag={() => (isSwiped.current = true)}
+      onSwipeableClose={() => (isSwiped.current = false)}
       friction={1}
       overshootRight={false}
       rightThreshold={SWIPE_OPEN / 2}
       renderRightActions={() => (
         <View style={styles.actions}>
-          <Pressable
+          {/* The swipe's own gesture system takes this tap: a plain pressable would lose it to the pan. */}
+          <GesturePressable
             accessibilityRole="button"
             accessibilityLabel="Удалить"
             onPress={() => void actions.remove(question)}
@@ -110,7 +128,7 @@ export const QuestionListItem = memo(function QuestionListItem({
           >
             <TrashIcon width={scaleX(18)} height={scaleX(18)} color="#93A4BB" />
             <Text style={styles.deleteText}>Удалить</Text>
-          </Pressable>
+          </GesturePressable>
         </View>
       )}
       testID={`swipeable-${question.id}`}
