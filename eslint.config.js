@@ -135,6 +135,27 @@ module.exports = defineConfig([
   },
   ...rooms.flatMap(restrictionsFor),
   {
+    // Text and fields carry the theme's fonts, colours and the browser focus fix: outside the toolkit
+    // and the adapters, screens use Text and TextField from @/components, never the bare ones.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/components/**', '**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextField from @/components instead.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
