@@ -2,14 +2,14 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PlusIcon } from '@/components/icons';
-import { colors, HitSlops, Text } from '@/components/theme';
+import { colors, HitSlops, palette, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 import { logEvent, useUser, type EventName } from '@/state';
 
 import { Routes } from './routes';
 
 export const TAB_ICON_SIZE = scaleX(25);
-const INACTIVE_COLOR = '#202526';
+const INACTIVE_COLOR = colors.dark_text_color;
 
 const tabEvents: Readonly<Record<string, EventName>> = {
   [Routes.TABS_QUESTIONS]: 'c_m_my_questions',
@@ -89,7 +89,7 @@ export function BottomTabBar({ state, descriptors, navigation, insets }: BottomT
           onPress={onAsk}
           style={styles.askButton}
         >
-          <PlusIcon color="#fff" />
+          <PlusIcon color={palette.white} />
         </Pressable>
       </View>
     </View>
@@ -105,7 +105,7 @@ const TOUCH = { ...HitSlops.SMALL, top: Math.min(HitSlops.SMALL.top, BAR_PADDING
 const styles = StyleSheet.create({
   // In the flow under the screens, so content never hides behind it; the ask button rises above.
   bar: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     paddingTop: BAR_PADDING_TOP,
   },
   row: {

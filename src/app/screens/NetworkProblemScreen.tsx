@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { networkProblemAnimation } from '@/components/animations';
 import { Button } from '@/components/Button';
 import { RefreshIcon } from '@/components/icons';
-import { Text } from '@/components/theme';
+import { colors, palette, Text } from '@/components/theme';
 import { type FallbackScreenProps, useHideSplash } from '@/platform/framework';
 import { LottieView } from '@/platform/lottie';
 import { scaleX, scaleY } from '@/platform/scale';
@@ -49,9 +49,9 @@ export function NetworkProblemScreen({ isRetrying, retry }: FallbackScreenProps)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#202526', paddingHorizontal: scaleX(16) },
-  title: { color: '#fff' },
-  text: { color: '#fff', marginTop: scaleY(12) },
+  screen: { flex: 1, backgroundColor: colors.dark_text_color, paddingHorizontal: scaleX(16) },
+  title: { color: palette.white },
+  text: { color: palette.white, marginTop: scaleY(12) },
   animationBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   animation: { width: '100%', height: '100%' },
 });

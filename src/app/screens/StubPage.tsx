@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { maintenanceAnimation } from '@/components/animations';
 import { Button } from '@/components/Button';
-import { colors, Text } from '@/components/theme';
+import { colors, palette, Text } from '@/components/theme';
 import { Env } from '@/platform/env';
 import { openUrl } from '@/platform/linking';
 import { LottieView } from '@/platform/lottie';
@@ -46,11 +46,11 @@ export function StubPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary, paddingHorizontal: scaleX(16) },
-  white: { color: '#fff' },
+  white: { color: palette.white },
   centred: { textAlign: 'center' },
   text: { marginTop: scaleY(12) },
   animationBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   animation: { width: '100%', height: '100%' },
   invite: { marginBottom: scaleY(16) },
-  button: { backgroundColor: '#202526' },
+  button: { backgroundColor: colors.dark_text_color },
 });

@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, View, type StyleProp, type ViewStyle
 import Modal from 'react-native-modal';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { colors, Text } from '@/components/theme';
+import { colors, palette, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 export type ActionSheetButton = { text: string; onPress: () => void };
@@ -97,7 +97,7 @@ export function ActionSheet({ isVisibleMenu, buttons, onClose, style }: ActionSh
 const styles = StyleSheet.create({
   modal: { margin: 0 },
   container: { position: 'absolute', top: WINDOW_HEIGHT, left: 0, right: 0 },
-  card: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  card: { backgroundColor: palette.white, borderRadius: 12, overflow: 'hidden' },
   cancelCard: { marginTop: scaleY(10) },
   row: { paddingVertical: scaleY(15), alignItems: 'center' },
   entry: {

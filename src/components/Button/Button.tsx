@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { ArrowIcon } from '@/components/icons';
-import { colors, Text } from '@/components/theme';
+import { colors, palette, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 /** How long a tap locks the button against a second one. */
@@ -70,8 +70,8 @@ export function Button({
   const showIcon = icon !== false || loading;
 
   let iconElement: ReactElement | null = null;
-  if (loading) iconElement = <ActivityIndicator color="#fff" accessibilityLabel="Загрузка" />;
-  else if (icon === undefined) iconElement = <ArrowIcon color="#fff" />;
+  if (loading) iconElement = <ActivityIndicator color={palette.white} accessibilityLabel="Загрузка" />;
+  else if (icon === undefined) iconElement = <ArrowIcon color={palette.white} />;
   else if (icon !== false) iconElement = icon;
 
   return (
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   },
   inactive: { opacity: 0.3 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  caption: { fontWeight: '500', color: '#fff' },
+  caption: { fontWeight: '500', color: palette.white },
   iconGap: { marginLeft: scaleX(12) },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { SlideInUp, SlideOutUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, Text } from '@/components/theme';
+import { colors, palette, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 import {
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleX(16),
     paddingBottom: scaleY(12),
   },
-  text: { color: '#fff' },
+  text: { color: palette.white },
 });

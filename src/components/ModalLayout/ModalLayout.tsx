@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton, type BackButtonKind, type BackButtonProps } from '@/components/BackButton';
 import { bottomFramePadding } from '@/components/MainLayout';
-import { colors, Text } from '@/components/theme';
+import { colors, palette, Text } from '@/components/theme';
 import { KEYBOARD_EXTRA_OFFSET, useIsKeyboardAvoidingOn } from '@/components/useKeyboardAvoiding';
 import { KeyboardAvoidingFrame } from '@/platform/keyboard';
 import { scaleX, scaleY } from '@/platform/scale';
@@ -58,10 +58,10 @@ export function ModalLayout({
 }
 
 const styles = StyleSheet.create({
-  outer: { flex: 1, backgroundColor: '#fff' },
+  outer: { flex: 1, backgroundColor: palette.white },
   frame: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     paddingHorizontal: scaleX(16),
     paddingTop: scaleY(20),
   },

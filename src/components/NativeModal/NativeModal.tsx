@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { colors, Text } from '@/components/theme';
+import { colors, palette, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 export type NativeModalProps = {
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: scaleX(24),
     paddingVertical: scaleY(24),
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   title: { textAlign: 'center' },
   description: {

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { palette } from '@/components/theme';
 
 export type OverlayViewProps = {
   /** Final alpha of the black backdrop. */
@@ -30,7 +31,7 @@ export function OverlayView({ opacity = 0.3, style, children }: OverlayViewProps
       accessibilityLabel="Загрузка"
       accessibilityRole="progressbar"
     >
-      {children ?? <ActivityIndicator color="#fff" />}
+      {children ?? <ActivityIndicator color={palette.white} />}
     </Animated.View>
   );
 }

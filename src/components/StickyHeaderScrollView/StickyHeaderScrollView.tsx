@@ -23,6 +23,7 @@ import {
   StickyHeaderScrollViewContext,
   type StickyHeaderScrollViewContextValue,
 } from './StickyHeaderScrollViewContext';
+import { palette } from '@/components/theme';
 
 /** What a list scrolling in place of the plain scroll area is given: these props, and the header. */
 export type StickyHeaderListProps = Omit<ScrollViewProps, 'onScroll'> & {
@@ -254,5 +255,5 @@ function sideInsetsOf(style: ScrollViewProps['contentContainerStyle']): ViewStyl
 const styles = StyleSheet.create({
   area: { flex: 1 },
   scroll: { flex: 1 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#fff' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: palette.white },
 });

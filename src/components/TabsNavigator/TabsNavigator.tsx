@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text } from '@/components/theme';
+import { palette, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 export type Tab<Id extends string | number = string> = { id: Id; title: string };
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: { backgroundColor: '#fff', borderRadius: scaleY(12) },
+  selected: { backgroundColor: palette.white, borderRadius: scaleY(12) },
   title: { fontWeight: '500', fontSize: scaleX(14), textAlign: 'center' },
 });

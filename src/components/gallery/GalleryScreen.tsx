@@ -17,7 +17,7 @@ import { OverlayView } from '@/components/OverlayView';
 import { PortalProvider } from '@/components/Portal';
 import { StickyHeader } from '@/components/StickyHeader';
 import { TabsNavigator, type Tab } from '@/components/TabsNavigator';
-import { colors, HitSlops, palette, Text, typography, type TextVariantName } from '@/components/theme';
+import { colors, HitSlops, palette, Text, type TextVariantName, typography } from '@/components/theme';
 import { Warning } from '@/components/Warning';
 
 const pages = [
@@ -110,7 +110,11 @@ function ControlsPage() {
           <Button label="Без иконки" icon={false} onPress={() => setTaps((n) => n + 1)} />
           <Button label="Оплатить" loading />
           <Button label="Недоступна" disabled />
-          <Button label="Принять работу" icon={<CheckIcon />} style={{ backgroundColor: '#202526' }} />
+          <Button
+            label="Принять работу"
+            icon={<CheckIcon />}
+            style={{ backgroundColor: colors.dark_text_color }}
+          />
           <Button label="Связаться" icon={<TelegramIcon />} style={{ borderRadius: 45 }} />
           <Button
             label="Назад"
@@ -268,7 +272,7 @@ function OverlaysPage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: palette.white },
   pageTabs: { paddingHorizontal: 8, paddingTop: 8 },
   tabsTop: { marginTop: 0 },
   page: { padding: 16, paddingBottom: 48 },

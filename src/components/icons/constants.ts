@@ -1,3 +1,5 @@
+import { colors } from '@/components/theme';
+
 /**
  * One line style for the whole set: the same stroke, round ends and round corners, so icons of
  * different view boxes look alike at their design sizes.
@@ -9,4 +11,4 @@ export const LINE = {
 } as const;
 
 /** Icons drawn in the current colour fall back to the dark text colour when none is given. */
-export const DEFAULT_ICON_COLOR = '#202526';
+export const DEFAULT_ICON_COLOR = colors.dark_text_color;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '@/api';
 import { AppleIcon, GmailIcon, SmartphoneIcon, YandexIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
-import { HitSlops, palette, Text } from '@/components/theme';
+import { colors, HitSlops, palette, Text } from '@/components/theme';
 import { isOpenableDocumentLink } from '@/lib/documentLink';
 import { getHelpDocumentTarget, type HelpDocument } from '@/lib/helpDocuments';
 import { useAsyncAction } from '@/lib/useAsyncAction';
@@ -111,8 +111,8 @@ export function AuthMethodScreen({ navigation }: Props) {
           <MethodButton
             label="Войти через Apple ID"
             icon={<AppleIcon />}
-            backgroundColor="#202526"
-            textColor="#fff"
+            backgroundColor={colors.dark_text_color}
+            textColor={palette.white}
             disabled={isBusy}
             onPress={withConsent(() =>
               signInWithIdToken('Apple', appleAuth.signIn, (idToken) =>

@@ -10,8 +10,9 @@ describe('Warning', () => {
     ['hand', '☝️'],
   ])('with icon %p shows %s before the text', (icon, emoji) => {
     render(<Warning text="Проверь номер" icon={icon} />);
-    expect(screen.getByText(emoji)).toBeOnTheScreen();
-    expect(screen.getByText('Проверь номер')).toBeOnTheScreen();
+    // Drawn white where the emoji has no colour font of its own, like the strip's text.
+    expect(screen.getByText(emoji)).toHaveStyle({ color: '#fff' });
+    expect(screen.getByText('Проверь номер')).toHaveStyle({ color: '#fff' });
   });
 
   it('with icon false shows only the text', () => {
