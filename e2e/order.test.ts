@@ -101,7 +101,7 @@ async function chooseSubject(visit: Visit, typed: string, title: string) {
 
 async function writeText(visit: Visit, text: string) {
   const { page } = visit;
-  await tap(visit, page.getByRole('button', { name: /^(Написать текст вопроса|Изменить текст вопроса)/ }));
+  await tap(visit, page.getByRole('button', { name: /^Текст вопроса: / }));
   const input = shown(page.getByLabel('Текст вопроса', { exact: true }));
   await input.waitFor();
   await input.fill(text);

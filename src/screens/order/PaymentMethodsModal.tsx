@@ -29,7 +29,14 @@ export function PaymentMethodsModal({
   useImperativeHandle(controlRef, () => ({ open: async () => sheet.current?.expand() }), []);
 
   return (
-    <BottomModal ref={sheet} title="Способы оплаты" portal={PortalHostName.PaymentMethodsModal}>
+    <BottomModal
+      ref={sheet}
+      title="Способы оплаты"
+      portal={PortalHostName.PaymentMethodsModal}
+      // The sheet is a list of choices, not a slider: its rows are the controls.
+      accessibilityRole={null}
+      accessibilityLabel="Способы оплаты"
+    >
       <View style={styles.list}>
         {PaymentMethods.map((method) => {
           const selected = method.id === selectedPaymentMethod.id;
@@ -38,7 +45,7 @@ export function PaymentMethodsModal({
               key={method.id}
               accessibilityRole="radio"
               accessibilityLabel={method.text}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => {
                 onChange(method);
                 sheet.current?.close();

@@ -15,6 +15,8 @@ import { useOrder } from './OrderContext';
 export const QUESTION_WARNING =
   'Будь внимателен: мы оцениваем задание исходя из количества вопросов. Запиши каждый вопрос отдельно';
 
+const TEXT_PLACEHOLDER = 'Опиши подробно свой вопрос или приложи фото';
+
 /** One question of the order: its text, its files, and the way on to payment or to the next one. */
 export function QuestionScreen({ navigation, route }: OrderStackScreenProps<typeof Routes.ORDER_QUESTION>) {
   const { questionIdx } = route.params;
@@ -65,13 +67,13 @@ export function QuestionScreen({ navigation, route }: OrderStackScreenProps<type
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={
-          question.text ? `Изменить текст вопроса: ${question.text}` : 'Написать текст вопроса'
-        }
+        // The name holds what is shown, so a student who says what they see can tap it.
+        accessibilityLabel={`Текст вопроса: ${question.text || TEXT_PLACEHOLDER}`}
+        accessibilityHint="Открывает поле для текста вопроса"
         onPress={() => navigation.navigate(Routes.ORDER_QUESTION_TEXT, { questionIdx })}
         style={styles.textBox}
       >
-        <Text>{question.text || 'Опиши подробно свой вопрос или приложи фото'}</Text>
+        <Text>{question.text || TEXT_PLACEHOLDER}</Text>
       </Pressable>
       <DraftQuestionAttachments
         questionId={questionIdx}

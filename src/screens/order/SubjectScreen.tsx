@@ -129,7 +129,7 @@ export function SubjectScreen({ navigation }: OrderStackScreenProps<typeof Route
               key={subject.id}
               accessibilityRole="radio"
               accessibilityLabel={subject.title}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => choose(subject)}
               style={styles.row}
             >

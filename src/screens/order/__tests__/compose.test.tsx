@@ -96,7 +96,7 @@ describe('QuestionTextModal', () => {
       initialOrderId: '1000',
       initialScreen: Routes.ORDER_QUESTION,
     });
-    fireEvent.press(await screen.findByRole('button', { name: /^Изменить текст вопроса/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Текст вопроса: / }));
     const input = await screen.findByLabelText('Текст вопроса');
 
     fireEvent.changeText(input, 'абвгдеёжз');
@@ -108,7 +108,7 @@ describe('QuestionTextModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
     expect(await screen.findByText('Старый текст')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: /^Изменить текст вопроса/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Текст вопроса: / }));
     fireEvent.changeText(await screen.findByLabelText('Текст вопроса'), 'абвгдеёжзи');
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     expect(await screen.findByText('абвгдеёжзи')).toBeOnTheScreen();
