@@ -72,11 +72,12 @@ export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.
           onPress={() => navigation.navigate(Routes.TABS_QUESTIONS)}
           style={[styles.tile, styles.questionsTile]}
         >
-          {/* One text, so what the tile shows reads as its name: "3 вопроса в работе". */}
+          {/* The space after the number keeps the two lines apart in the text the tile reads as,
+              so its name ("3 вопроса в работе") holds what it shows. */}
           <Text variant="h1" style={styles.questionsCount}>
-            {`${shownQuestions}\n`}
-            <Text style={styles.questionsCaption}>{questionsCaption}</Text>
+            {`${shownQuestions} `}
           </Text>
+          <Text style={styles.questionsCaption}>{questionsCaption}</Text>
         </Pressable>
         <View style={styles.tile}>
           <Text variant="h1" style={styles.daysCount}>
