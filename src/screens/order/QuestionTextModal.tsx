@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
-import { PencilIcon } from '@/components/icons';
+import { EditPencilIcon } from '@/components/icons';
 import { ModalLayout } from '@/components/ModalLayout';
 import { TextField } from '@/components/TextField';
 import { colors, HitSlops, INPUT_FONT_FAMILY, Text } from '@/components/theme';
@@ -57,7 +57,7 @@ export function QuestionTextModal({
       </Pressable>
     ) : (
       <View style={styles.counter} accessibilityLabel={`Ещё ${missing} символов`}>
-        <PencilIcon />
+        <EditPencilIcon />
         <Text style={[styles.counterText, styles.counterGap]}>{`Ещё ${missing} символов`}</Text>
       </View>
     );
