@@ -264,3 +264,75 @@ describe('drafts in the list', () => {
     );
   });
 });
+
+describe('clarifications', () => {
+  async function clarification(phone: string, description: string, request: Record<string, unknown>) {
+    const order = await questionInWork(phone, description);
+    await consoleApi(`/orders/${order.id}/adjustments`, request);
+    return order;
+  }
+
+  test('paying for an extra question opens the payment with one question already paid', async () => {
+    const phone = freshPhone();
+    const asked = 'Реши две задачи про поезда.';
+    await clarification(phone, asked, { type: '1', questionsAmount: 2 });
+    await withVisit(
+      'extra question',
+      () => openSignedInThroughScreens('phone', phone),
+      async (visit) => {
+        const { page } = visit;
+        await openRow(visit, asked);
+        await expectText(visit, 'Вопрос требует уточнений');
+        await expectText(visit, 'Лина');
+        await screenshot(page, 'question-clarification-amount');
+        await press(visit, page.getByRole('button', { name: 'Я готов доплатить' }).first());
+        await expectText(visit, /Оплачено \(1 вопрос\)/);
+        await screenshot(page, 'question-clarification-payment');
+      },
+    );
+  });
+
+  test('answering only the first question takes the question back into work', async () => {
+    const phone = freshPhone();
+    const asked = 'Три вопроса про клетку.';
+    const order = await clarification(phone, asked, { type: '1', questionsAmount: 3 });
+    await withVisit(
+      'first question only',
+      () => openSignedInThroughScreens('phone', phone),
+      async (visit) => {
+        await openRow(visit, asked);
+        await expectText(visit, 'Вопрос требует уточнений');
+        await press(
+          visit,
+          visit.page.getByRole('button', { name: 'Ответить только на первый вопрос' }).first(),
+        );
+        await expectText(visit, 'Твой вопрос уже в работе');
+        const answered = await consoleApi<ConsoleOrder>(`/orders/${order.id}`);
+        assert.notEqual(answered.status, '13');
+      },
+    );
+  });
+
+  test('adding details answers the request', async () => {
+    const phone = freshPhone();
+    const asked = 'Что изображено на схеме?';
+    const order = await clarification(phone, asked, { type: '3', comment: 'Пришли схему целиком.' });
+    await withVisit(
+      'details added',
+      () => openSignedInThroughScreens('phone', phone),
+      async (visit) => {
+        const { page } = visit;
+        await openRow(visit, asked);
+        await expectText(visit, 'Пришли схему целиком.');
+        await press(visit, page.getByRole('button', { name: 'Начать' }).first());
+        await expectText(visit, 'Добавь подробностей для эксперта');
+        await page.getByLabel('Добавь текстовый комментарий').first().fill('Схема во вложении.');
+        await screenshot(page, 'question-not-enough-data');
+        await press(visit, page.getByRole('button', { name: 'Отправить' }).first());
+        await expectText(visit, 'Твой вопрос уже в работе', POLL_LIMIT_MS);
+        const edited = await consoleApi<ConsoleOrder & { description: string }>(`/orders/${order.id}`);
+        assert.equal(edited.description, `${asked}\nСхема во вложении.`);
+      },
+    );
+  });
+});
