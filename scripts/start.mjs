@@ -46,10 +46,13 @@ export function buildWebClient(origin, outputDir) {
   const keys = Object.fromEntries(
     Object.entries(standIn).map(([key, value]) => [key, process.env[key] || value]),
   );
-  // The stand-in's build carries the toolkit gallery at /gallery; release builds do not.
+  // The stand-in's build carries the toolkit gallery at /gallery; release builds do not. Browser
+  // exports drop unused library code, as `npm run build:web` does.
   return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     ...keys,
     EXPO_PUBLIC_GALLERY: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
   });
 }
 
