@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api, type Question, type QuestionDetails, type SystemStatus } from '@/api';
 
@@ -133,5 +133,36 @@ describe('QuestionStack', () => {
 
     await serve(withStatus('in-work', { status: '5' }), view);
     await waitFor(() => expect(questionRoutes()).toEqual(['QUESTION_IN_WORK', 'QUESTION_SUPPORT_SERVICE']));
+  });
+});
+
+describe('QuestionInWorkScreen', () => {
+  it('saves the name a nameless student typed and gives way to the ask flow', async () => {
+    const update = jest.spyOn(api, 'updateUserInfo').mockResolvedValue();
+    const view = await renderStore({ user: { ...student, name: null }, children: <RootStack /> });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.navigate('QUESTION', { questionId: '15' }));
+    await animationsSettled();
+
+    fireEvent.changeText(await screen.findByLabelText('Как тебя зовут?'), ' Аня ');
+    fireEvent.press(screen.getByRole('button', { name: 'Задать новый вопрос' }));
+    await animationsSettled();
+    expect(update).toHaveBeenCalledWith('name', 'Аня');
+    expect(view.store().user?.name).toBe(' Аня ');
+    expect(navigationRef.getRootState()?.routes.map(({ name }) => name)).toEqual(['TABS', 'ORDER']);
+  });
+
+  it('leaves a student who typed nothing without a name', async () => {
+    const update = jest.spyOn(api, 'updateUserInfo').mockResolvedValue();
+    const view = await renderStore({ user: { ...student, name: null }, children: <RootStack /> });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.navigate('QUESTION', { questionId: '15' }));
+    await animationsSettled();
+    await screen.findByLabelText('Как тебя зовут?');
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await animationsSettled();
+    expect(update).toHaveBeenCalledWith('name', null);
+    expect(view.store().user?.name).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map(({ name }) => name)).toEqual(['TABS']);
   });
 });
