@@ -1,8 +1,8 @@
 // Expo's Babel transformer with one source edit before it: the browser Lottie player inlines a Web
 // Worker build of itself as a large byte array (most of the module), both in its own package and in
-// the React wrapper's browser build, which bundles the player. The app only
-// uses the player on the main thread, so the browser build ships that array empty; a worker
-// player, were one ever made, would fail to start instead of running stale code.
+// the React wrapper's browser build, which bundles the player. The app only uses the player on the
+// main thread, so the browser build ships that array empty; a worker player, were one ever made,
+// would fail to start instead of running stale code.
 const upstream = require('@expo/metro-config/babel-transformer');
 
 const LOTTIE_PLAYER =
