@@ -4,6 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import {
   closeBrowser,
   consoleApi,
@@ -265,6 +267,20 @@ describe('drafts in the list', () => {
   });
 });
 
+/** The one of several same controls (screens stay under the one in front) that is shown. */
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** Through the attachment picker of the question's screens: a PDF from the files. */
+async function attachFile(visit: Visit, name: string) {
+  const { page } = visit;
+  await press(visit, shown(page.getByRole('button', { name: 'Добавить фото или файл' })));
+  await press(visit, shown(page.getByRole('button', { name: 'Приложить файл' })));
+  const chooser = page.waitForEvent('filechooser');
+  await press(visit, shown(page.getByRole('button', { name: 'Из файлов' })));
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(PDF, 'base64') });
+  await shown(page.getByText(new RegExp(name.replace('.pdf', '')))).waitFor();
+}
+
 describe('clarifications', () => {
   async function clarification(phone: string, description: string, request: Record<string, unknown>) {
     const order = await questionInWork(phone, description);
@@ -313,7 +329,7 @@ describe('clarifications', () => {
     );
   });
 
-  test('adding details answers the request', async () => {
+  test('adding details with a file answers the request', async () => {
     const phone = freshPhone();
     const asked = 'Что изображено на схеме?';
     const order = await clarification(phone, asked, { type: '3', comment: 'Пришли схему целиком.' });
@@ -327,11 +343,60 @@ describe('clarifications', () => {
         await press(visit, page.getByRole('button', { name: 'Начать' }).first());
         await expectText(visit, 'Добавь подробностей для эксперта');
         await page.getByLabel('Добавь текстовый комментарий').first().fill('Схема во вложении.');
+        await attachFile(visit, 'scheme.pdf');
         await screenshot(page, 'question-not-enough-data');
         await press(visit, page.getByRole('button', { name: 'Отправить' }).first());
         await expectText(visit, 'Твой вопрос уже в работе', POLL_LIMIT_MS);
-        const edited = await consoleApi<ConsoleOrder & { description: string }>(`/orders/${order.id}`);
+        const edited = await consoleApi<ConsoleOrder & { description: string; attachments: unknown[] }>(
+          `/orders/${order.id}`,
+        );
         assert.equal(edited.description, `${asked}\nСхема во вложении.`);
+        assert.equal(edited.attachments.length, 1);
+      },
+    );
+  });
+
+  test('replacing one of two unreadable files keeps the good one', async () => {
+    const phone = freshPhone();
+    const asked = 'Разбери задачи на фото.';
+    const files = ['first.pdf', 'second.pdf'].map((name) => ({ name, base64: PDF }));
+    const created = await consoleApi<ConsoleOrder>('/orders', {
+      phone,
+      description: asked,
+      paid: false,
+      files,
+    });
+    await consoleApi(`/orders/${created.id}/status`, { status: '6' });
+    await consoleApi(`/orders/${created.id}/take`, {});
+    const { attachments } = await consoleApi<{ attachments: { name: string; path: string }[] }>(
+      `/orders/${created.id}`,
+    );
+    const [good, bad] = attachments;
+    assert.ok(good && bad);
+    await consoleApi(`/orders/${created.id}/adjustments`, { type: '2', badQualityAttachments: [bad.path] });
+
+    await withVisit(
+      'file replaced',
+      () => openSignedInThroughScreens('phone', phone),
+      async (visit) => {
+        const { page } = visit;
+        await openRow(visit, asked);
+        await press(visit, shown(page.getByRole('button', { name: 'Начать' })));
+        await expectText(visit, 'Замена 1 из 1');
+        await attachFile(visit, 'better.pdf');
+        await screenshot(page, 'question-replacement-step');
+        await press(visit, shown(page.getByRole('button', { name: 'Далее' })));
+        await expectText(visit, 'Ура, всё готово');
+        await screenshot(page, 'question-replacement-final');
+        await press(visit, shown(page.getByRole('button', { name: 'Отправить' })));
+        await expectText(visit, 'Твой вопрос уже в работе', POLL_LIMIT_MS);
+        const edited = await consoleApi<{ attachments: { name: string; path: string }[] }>(
+          `/orders/${created.id}`,
+        );
+        assert.deepEqual(
+          edited.attachments.map(({ name }) => name),
+          [good.name, 'better.pdf'],
+        );
       },
     );
   });
