@@ -58,18 +58,17 @@ export const QuestionListItem = memo(function QuestionListItem({
     run();
   };
 
-  const run = () => {
+  const run = (continuing = false) => {
     if (onPress) {
       onPress();
       return;
     }
     if (!actions || busy.current) return;
-    const continuing = question.systemStatus === 'payment-required';
-    if (continuing) {
+    if (question.systemStatus === 'payment-required') {
       busy.current = true;
       setIsBusy(true);
     }
-    void actions.open(question).finally(() => {
+    void (continuing ? actions.continueDraft(question) : actions.open(question)).finally(() => {
       busy.current = false;
       setIsBusy(false);
     });
@@ -100,10 +99,21 @@ export const QuestionListItem = memo(function QuestionListItem({
         <Text style={styles.chipText}>{pluralAttachments(question.attachments.length)}</Text>
       </View>
       {showActionButton && draftLike ? (
-        <Button label="Продолжить" onPress={run} loading={isBusy} disabled={isBusy} style={styles.action} />
+        <Button
+          label="Продолжить"
+          onPress={() => run(true)}
+          loading={isBusy}
+          disabled={isBusy}
+          style={styles.action}
+        />
       ) : null}
       {showActionButton && question.systemStatus === 'feedback-required' ? (
-        <Button label="Оценить" icon={<CheckIcon color="#fff" />} onPress={run} style={styles.action} />
+        <Button
+          label="Оценить"
+          icon={<CheckIcon color="#fff" />}
+          onPress={() => run()}
+          style={styles.action}
+        />
       ) : null}
     </Pressable>
   );

@@ -9,6 +9,8 @@ import type { Question } from '@/api';
 export interface QuestionRowActions {
   /** The default row action: the question's screens, a draft in the ask flow, a server draft continued. */
   open(question: Question): Promise<void>;
+  /** "Продолжить" on a draft row: the row action, then its event. */
+  continueDraft(question: Question): Promise<void>;
   remove(question: Question): Promise<void>;
 }
 

@@ -73,31 +73,34 @@ export function QuestionsScreen({ navigation }: MainTabsScreenProps<typeof Route
       await api.deleteDraftOrder(question.uid);
     };
 
+    const open = async (question: Question) => {
+      const { navigation: nav, draftOrders: drafts } = latest.current;
+      if (question.status === QuestionStatus.LOCAL_DRAFT) {
+        const draft = drafts[question.id];
+        if (draft) openDraftOrder(nav, draft);
+      } else if (question.systemStatus !== 'payment-required') {
+        nav.navigate(Routes.QUESTION, { questionId: question.id });
+      } else {
+        try {
+          await continueServerDraft(question);
+        } catch (error) {
+          // A failed copy stores and opens nothing; the student may try again.
+          showAlert('Ошибка', errorMessage(error));
+        }
+      }
+    };
+
     return {
-      async open(question) {
-        const { navigation: nav, draftOrders: drafts, user: student } = latest.current;
-        if (question.status === QuestionStatus.LOCAL_DRAFT) {
-          const draft = drafts[question.id];
-          if (draft) openDraftOrder(nav, draft);
-        } else if (question.systemStatus !== 'payment-required') {
-          nav.navigate(Routes.QUESTION, { questionId: question.id });
-        } else {
-          try {
-            await continueServerDraft(question);
-          } catch (error) {
-            showAlert('Ошибка', errorMessage(error));
-            return;
-          }
-        }
-        if (question.status === QuestionStatus.LOCAL_DRAFT || question.systemStatus === 'payment-required') {
-          logEvent('c_my_orders_page_continue_draft', {
-            questions_amount: 1,
-            phone: student?.phone,
-            uid: question.uid,
-            groupHash: undefined,
-            subject: { title: question.subject },
-          });
-        }
+      open,
+      async continueDraft(question) {
+        await open(question);
+        logEvent('c_my_orders_page_continue_draft', {
+          questions_amount: 1,
+          phone: latest.current.user?.phone,
+          uid: question.uid,
+          groupHash: undefined,
+          subject: { title: question.subject },
+        });
       },
       async remove(question) {
         try {

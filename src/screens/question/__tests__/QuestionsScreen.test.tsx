@@ -88,4 +88,28 @@ describe('QuestionsScreen', () => {
     fireEvent.press(within(screen.getByTestId('swipeable-2')).getByRole('button', { name: 'Удалить' }));
     await findCount('У тебя 3 вопроса');
   });
+
+  it('continuing a server draft whose file cannot be copied stores, opens and deletes nothing', async () => {
+    const withFile = listed.map((entry) =>
+      entry.id === '2'
+        ? {
+            ...entry,
+            attachments: [
+              { name: 'task', path: 'https://api.example/1.pdf', extension: 'pdf', type: 'file' as const },
+            ],
+          }
+        : entry,
+    );
+    const view = renderList(withFile);
+    await findCount('У тебя 4 вопроса');
+    jest.spyOn(api, 'downloadFile').mockRejectedValueOnce(new Error('Нет связи'));
+    const remove = jest.spyOn(api, 'deleteDraftOrder');
+    fireEvent.press(
+      within(screen.getByTestId('question-2')).getAllByRole('button', { name: 'Продолжить' })[0]!,
+    );
+    await waitFor(() => expect(currentAlert()).toMatchObject({ title: 'Ошибка', message: 'Нет связи' }));
+    expect(Object.keys(view.store().draftOrders)).toEqual([localDraft.id]);
+    expect(remove).not.toHaveBeenCalled();
+    expect(screen.getAllByText('У тебя 4 вопроса').length).toBeGreaterThan(0);
+  });
 });
