@@ -149,6 +149,8 @@ export function renderWithApp({
   children,
 }: AppOptions = {}) {
   if (subjects !== 'api') jest.spyOn(api, 'fetchSubjects').mockResolvedValue(subjects);
+  // The background refresh of the user finds the student unchanged unless a test says otherwise.
+  jest.spyOn(api, 'refreshMe').mockResolvedValue(user);
   for (const [key, value] of Object.entries(stored)) mocks.keyValueItems.set(key, JSON.stringify(value));
 
   const latest: { value?: AppStateContextValue } = {};

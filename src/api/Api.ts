@@ -14,6 +14,7 @@ export type { ApiConfig } from './client/core';
 const operations = {
   // Account
   getMe: account.getMe,
+  refreshMe: account.refreshMe,
   sendPhoneVerificationCode: account.sendPhoneVerificationCode,
   requestApiToken: account.requestApiToken,
   requestApiTokenByGoogleTokenId: account.requestApiTokenByGoogleTokenId,

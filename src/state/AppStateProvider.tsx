@@ -1,6 +1,11 @@
 import { type ComponentType, type ReactNode, useEffect, useMemo } from 'react';
 
-import { useHideSplash, usePluginPayload, useRemoteValue } from '@/platform/framework';
+import {
+  useHideSplash,
+  usePluginPayload,
+  useRemoteValue,
+  useRemoteValuesRefresh,
+} from '@/platform/framework';
 
 import { provideSlices, type SliceValues } from './AppStateContext';
 import { INITIALIZATION_INFO, type InitializationInfo } from './initialization';
@@ -33,6 +38,8 @@ export interface AppStateProviderProps {
 export function AppStateProvider({ maintenanceScreen: MaintenanceScreen, children }: AppStateProviderProps) {
   const initialization = usePluginPayload<Partial<InitializationInfo>>(INITIALIZATION_INFO);
   const isTechWorksEnabled = useRemoteValue('isTechWorksEnabled') === true;
+  // Also while the maintenance page is shown: turning the switch off brings the app back.
+  useRemoteValuesRefresh();
   const hideSplash = useHideSplash();
 
   useEffect(() => {
@@ -42,7 +49,7 @@ export function AppStateProvider({ maintenanceScreen: MaintenanceScreen, childre
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const session = useSessionSlice(initialization?.user);
+  const session = useSessionSlice(initialization?.user, isTechWorksEnabled);
   const drafts = useDraftsSlice();
   const questions = useQuestionsSlice({
     user: session.user,

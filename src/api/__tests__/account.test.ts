@@ -111,12 +111,20 @@ describe('getMe', () => {
   });
 
   it.each([
-    ['no answer', { kind: 'drop' } as const],
-    ['an error answer', { kind: 'graphql', message: 'Unauthorized', code: 401 } as const],
-  ])('yields nothing on %s, without an alert', async (_, failure) => {
+    ['getMe', 'no answer', { kind: 'drop' } as const],
+    ['getMe', 'an error answer', { kind: 'graphql', message: 'Unauthorized', code: 401 } as const],
+    ['refreshMe', 'no answer', { kind: 'drop' } as const],
+    ['refreshMe', 'an error answer', { kind: 'graphql', message: 'Unauthorized', code: 401 } as const],
+  ] as const)('%s yields nothing on %s, without an alert', async (operation, _, failure) => {
     h.engine.fail(failure);
-    await expect(h.api.getMe()).resolves.toBeUndefined();
+    await expect(h.api[operation]()).resolves.toBeUndefined();
     expect(showAlert).not.toHaveBeenCalled();
+    expect(oneSignalLogin).not.toHaveBeenCalled();
+  });
+
+  it('refreshMe builds the same user without linking the push account again', async () => {
+    h.engine.resolvers.me = () => meFixture({ financeAccounts: [{ amount: 3 }] });
+    await expect(h.api.refreshMe()).resolves.toMatchObject({ id: 'u-1', balance: 3, questionsCount: 7 });
     expect(oneSignalLogin).not.toHaveBeenCalled();
   });
 });

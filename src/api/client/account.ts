@@ -4,7 +4,7 @@ import { secureStorage } from '@/platform/secure-storage';
 
 import type { User, UserInfoField } from '../model/records';
 import { StorageKey } from '../model/storageKeys';
-import { accessRefusal, type ApiCore } from './core';
+import { accessRefusal, type ApiCore, type Session } from './core';
 import { graphqlString } from './literals';
 import { explaining, quiet, rethrowing, retrying } from './policies';
 import { sourceAppType } from './sourceAppType';
@@ -64,22 +64,34 @@ const ME = `query {
   }
 }`;
 
+async function loadMe({ graphql }: Session): Promise<User | undefined> {
+  const { user } = await graphql.request<MeAnswer>(ME);
+  if (!user) return undefined;
+  return {
+    id: user.id,
+    phone: user.phone,
+    name: user.name,
+    email: user.email,
+    createdAt: user.createdAt,
+    questionsCount: user.questionsCount ?? 0,
+    balance: user.financeAccounts?.[0]?.amount ?? 0,
+  };
+}
+
 export function getMe(core: ApiCore): Promise<User | undefined> {
-  return quiet(core, 'getMe', async ({ graphql }) => {
-    const { user } = await graphql.request<MeAnswer>(ME);
-    if (!user) return undefined;
-    const record: User = {
-      id: user.id,
-      phone: user.phone,
-      name: user.name,
-      email: user.email,
-      createdAt: user.createdAt,
-      questionsCount: user.questionsCount ?? 0,
-      balance: user.financeAccounts?.[0]?.amount ?? 0,
-    };
-    oneSignal.login(record.id);
+  return quiet(core, 'getMe', async (session) => {
+    const record = await loadMe(session);
+    if (record) oneSignal.login(record.id);
     return record;
   });
+}
+
+/**
+ * The signed-in user once more, for a refresh in the background: no alert, no push sign-in, and
+ * nothing at all (not a sign-out) when it cannot be loaded.
+ */
+export function refreshMe(core: ApiCore): Promise<User | undefined> {
+  return quiet(core, 'refreshMe', loadMe);
 }
 
 export const SEND_CODE_FAILED = 'Не удалось отправить код. Попробуйте ещё раз';

@@ -22,8 +22,10 @@ export {
 export { PersistedStore, corruptKey } from './persistedStore';
 export {
   REMOTE_CONFIG_PLUGIN,
+  REMOTE_VALUES_REFRESH_MS,
   createRemoteConfigPlugin,
   useRemoteValue,
+  useRemoteValuesRefresh,
   type RemoteConfigPluginOptions,
 } from './remoteConfig';
 export { trackEvent } from './analytics';

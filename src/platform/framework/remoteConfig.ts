@@ -1,3 +1,6 @@
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
+
 import { remoteConfig as platformRemoteConfig } from '@/platform/remote-config';
 import type {
   RemoteConfig,
@@ -40,20 +43,26 @@ export interface RemoteConfigPluginOptions {
   mode?: Plugin['mode'];
 }
 
+/** How often a running app fetches the remote values again (and whenever it comes to the front). */
+export const REMOTE_VALUES_REFRESH_MS = 60_000;
+
 /**
- * Registers the defaults, fetches and activates the service's values and serves one snapshot of the
- * values for the whole run. A failed fetch keeps the defaults, and so does a service that cannot be
- * used at all (a build without its configuration files): start-up never depends on it.
+ * Registers the defaults, fetches and activates the service's values and serves them to the whole
+ * app. A failed fetch keeps the defaults, and so does a service that cannot be used at all (a build
+ * without its configuration files): start-up never depends on it. `refresh` fetches again later (a
+ * maintenance switch turned on or off reaches a running app); a failed refresh keeps what is held.
  */
 export function createRemoteConfigPlugin(
   defaults: RemoteConfigValues,
   { adapter = platformRemoteConfig, mode = 'required' }: RemoteConfigPluginOptions = {},
 ): Plugin<RemoteConfigValues> {
   let values: RemoteConfigValues = { ...defaults };
-  const feature: RemoteConfigFeature = {
-    kind: 'remoteConfig',
-    getValue: (key) => values[key as RemoteConfigKey],
-  };
+  // Refreshes wait for a service that took the defaults; one that cannot be used is left alone.
+  let isUsable = false;
+  let refreshing: Promise<void> | undefined;
+  const listeners = new Set<() => void>();
+  const keys = Object.keys(kinds) as RemoteConfigKey[];
+
   const readOrDefault = (key: RemoteConfigKey): unknown => {
     try {
       return read(kinds[key], adapter.getValue(key)) ?? defaults[key];
@@ -61,6 +70,41 @@ export function createRemoteConfigPlugin(
       console.warn(`[remote-config] ${key} could not be read; its default stands`, error);
       return defaults[key];
     }
+  };
+  const readAll = (): RemoteConfigValues => {
+    const next: Record<string, unknown> = {};
+    for (const key of keys) next[key] = readOrDefault(key);
+    return next as unknown as RemoteConfigValues;
+  };
+
+  const refresh = (): Promise<void> => {
+    if (!isUsable) return Promise.resolve();
+    // A refresh still on its way is joined, not doubled.
+    refreshing ??= (async () => {
+      try {
+        await adapter.fetchAndActivate();
+      } catch (error) {
+        console.warn('[remote-config] refresh failed; the values held stand', error);
+        return;
+      }
+      const next = readAll();
+      if (keys.every((key) => Object.is(next[key], values[key]))) return;
+      values = next;
+      for (const listener of [...listeners]) listener();
+    })().finally(() => {
+      refreshing = undefined;
+    });
+    return refreshing;
+  };
+
+  const feature: RemoteConfigFeature = {
+    kind: 'remoteConfig',
+    getValue: (key) => values[key as RemoteConfigKey],
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    refresh,
   };
   return {
     name: REMOTE_CONFIG_PLUGIN,
@@ -82,23 +126,58 @@ export function createRemoteConfigPlugin(
       } catch (error) {
         console.warn('[remote-config] fetch failed; the defaults stand', error);
       }
-      const next: Record<string, unknown> = {};
-      for (const key of Object.keys(kinds) as RemoteConfigKey[]) {
-        next[key] = readOrDefault(key);
-      }
-      values = next as unknown as RemoteConfigValues;
+      values = readAll();
+      isUsable = true;
       return values;
     },
   };
 }
 
-/** A remote configuration value: fetched, or its default. Requires the remote-config plug-in. */
-export function useRemoteValue<K extends RemoteConfigKey>(key: K): RemoteConfigValues[K] {
+function useRemoteConfigFeature(): RemoteConfigFeature | undefined {
   const { plugins } = useBootstrap();
   for (const plugin of plugins.values()) {
     for (const feature of plugin.features) {
-      if (feature.kind === 'remoteConfig') return feature.getValue(key) as RemoteConfigValues[K];
+      if (feature.kind === 'remoteConfig') return feature;
     }
   }
-  throw new Error(`useRemoteValue("${key}") needs the remote-config plug-in`);
+  return undefined;
+}
+
+const noChanges = () => () => {};
+
+/**
+ * A remote configuration value: fetched, or its default; readers are drawn again when a refresh
+ * changes it. Requires the remote-config plug-in.
+ */
+export function useRemoteValue<K extends RemoteConfigKey>(key: K): RemoteConfigValues[K] {
+  const feature = useRemoteConfigFeature();
+  if (!feature) throw new Error(`useRemoteValue("${key}") needs the remote-config plug-in`);
+  const subscribe = useCallback(
+    (listener: () => void) => feature.subscribe?.(listener) ?? noChanges(),
+    [feature],
+  );
+  const value = useSyncExternalStore(subscribe, () => feature.getValue(key));
+  return value as RemoteConfigValues[K];
+}
+
+/**
+ * Fetches the remote values again every `intervalMs` and whenever the app comes back to the front,
+ * while the calling component is shown.
+ */
+export function useRemoteValuesRefresh(intervalMs: number = REMOTE_VALUES_REFRESH_MS): void {
+  const feature = useRemoteConfigFeature();
+  useEffect(() => {
+    if (!feature?.refresh) return;
+    const run = () => void feature.refresh?.();
+    const timer = setInterval(run, intervalMs);
+    let current = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && current !== 'active') run();
+      current = next;
+    });
+    return () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
+  }, [feature, intervalMs]);
 }

@@ -21,6 +21,10 @@ export interface AnalyticsFeature {
 export interface RemoteConfigFeature {
   readonly kind: 'remoteConfig';
   getValue(key: string): unknown;
+  /** Calls `listener` whenever a refresh changed a value; gives the function that stops it. */
+  subscribe?(listener: () => void): () => void;
+  /** Fetches the values again; readers are drawn again only when one changed. */
+  refresh?(): Promise<void>;
 }
 
 export type PluginFeature = AnalyticsFeature | RemoteConfigFeature;

@@ -1,9 +1,14 @@
-import { type Dispatch, type SetStateAction, useCallback, useMemo, useState } from 'react';
+import { type Dispatch, type SetStateAction, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api, type User } from '@/api';
 
+import { isEqual } from '../isEqual';
 import { setEventUserId } from '../logEvent';
+import { startPoll } from '../poll';
 import { createSlice } from './createSlice';
+
+/** The signed-in user (its balance above all) is loaded again this often, with the question list. */
+export const USER_REFRESH_MS = 60_000;
 
 export interface SessionSlice {
   user: User | undefined;
@@ -17,7 +22,10 @@ export const sessionSlice = createSlice<SessionSlice>('useUser');
 /** The signed-in user, or none. */
 export const useUser = sessionSlice.use;
 
-export function useSessionSlice(initialUser: User | null | undefined): SessionSlice {
+export function useSessionSlice(
+  initialUser: User | null | undefined,
+  isTechWorksEnabled = false,
+): SessionSlice {
   const [user, setUserState] = useState<User | undefined>(() => initialUser ?? undefined);
   // An event logged right after sign-in, before the next render, already carries the new user.
   const setUser = useCallback((next: SetStateAction<User | undefined>) => {
@@ -29,11 +37,33 @@ export function useSessionSlice(initialUser: User | null | undefined): SessionSl
   // children's first effects already see it.
   setEventUserId(user?.id);
 
+  // The user as last drawn, for the background refresh to compare its answer with.
+  const held = useRef(user);
+  useEffect(() => {
+    held.current = user;
+  }, [user]);
+
   const fetchUser = useCallback(async () => {
     const fetched = (await api.getMe()) ?? undefined;
     setUser(fetched);
     return fetched;
   }, [setUser]);
+
+  const userId = user?.id;
+  useEffect(() => {
+    if (userId === undefined || isTechWorksEnabled) return;
+    return startPoll(
+      async () => {
+        const fetched = await api.refreshMe();
+        // Nothing loaded is no sign-out; an answer for a student who has since left (or another
+        // one) is dropped; the same data keeps the object held, so nothing is drawn again.
+        const current = held.current;
+        if (!fetched || !current || fetched.id !== current.id || isEqual(fetched, current)) return;
+        setUser(fetched);
+      },
+      { intervalMs: USER_REFRESH_MS },
+    );
+  }, [userId, isTechWorksEnabled, setUser]);
 
   return useMemo(() => ({ user, setUser, fetchUser }), [user, setUser, fetchUser]);
 }

@@ -1,11 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Profiler } from 'react';
+import { AppState, type AppStateStatus, Text } from 'react-native';
 
 import {
   Bootstrapper,
   createRemoteConfigPlugin,
+  REMOTE_VALUES_REFRESH_MS,
   type RemoteConfigValues,
   useRemoteValue,
+  useRemoteValuesRefresh,
 } from '@/platform/framework';
 import { remoteConfig } from '@/platform/remote-config';
 
@@ -81,4 +84,68 @@ it.each([
   fail();
   await start();
   expect(screen.getByText('false https://tesmar.example/privacy.pdf undefined')).toBeTruthy();
+});
+
+describe('refreshing a running app', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  let renders = 0;
+  function Refreshed() {
+    useRemoteValuesRefresh();
+    return <Text>{`maintenance ${String(useRemoteValue('isTechWorksEnabled'))}`}</Text>;
+  }
+
+  async function startRefreshed() {
+    render(
+      <Bootstrapper plugins={[createRemoteConfigPlugin(defaults)]} SplashScreen={() => null}>
+        <Profiler id="refreshed" onRender={() => (renders += 1)}>
+          <Refreshed />
+        </Profiler>
+      </Bootstrapper>,
+    );
+    await act(async () => {});
+    renders = 0;
+  }
+  const minute = () => act(async () => jest.advanceTimersByTime(REMOTE_VALUES_REFRESH_MS));
+
+  it('shows a switch turned on and off at the next minute, and redraws nothing when none changed', async () => {
+    await startRefreshed();
+    await minute();
+    expect(renders).toBe(0);
+
+    remote.__setRemoteValues({ isTechWorksEnabled: 'true' });
+    await minute();
+    expect(screen.getByText('maintenance true')).toBeTruthy();
+
+    remote.__setRemoteValues({ isTechWorksEnabled: 'false' });
+    await minute();
+    expect(screen.getByText('maintenance false')).toBeTruthy();
+  });
+
+  it('fetches again when the app comes back to the front, and keeps the values on a failed fetch', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => {} };
+    });
+    await startRefreshed();
+    const comeBack = () =>
+      act(async () => {
+        for (const listener of listeners) listener('background');
+        for (const listener of listeners) listener('active');
+      });
+
+    remote.__setRemoteValues({ isTechWorksEnabled: 'true' });
+    await comeBack();
+    expect(screen.getByText('maintenance true')).toBeTruthy();
+
+    remote.__setRemoteValues({});
+    jest.mocked(remoteConfig.fetchAndActivate).mockRejectedValueOnce(new Error('offline'));
+    await comeBack();
+    expect(screen.getByText('maintenance true')).toBeTruthy();
+  });
 });

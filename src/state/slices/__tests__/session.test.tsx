@@ -56,3 +56,50 @@ describe('fetchUser', () => {
     expect(store().user).toBeUndefined();
   });
 });
+
+describe('the background refresh of the user', () => {
+  let refreshMe: jest.SpyInstance;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function signedIn() {
+    const view = await renderStore({ user: student });
+    refreshMe = jest.spyOn(api, 'refreshMe');
+    return view;
+  }
+  const tick = () => act(async () => jest.advanceTimersByTime(60_000));
+
+  it('keeps the held user when nothing changed, and shows a changed balance', async () => {
+    const { store, commits } = await signedIn();
+    const held = store().user;
+    const before = commits();
+    refreshMe.mockResolvedValue({ ...student });
+    await tick();
+    expect(refreshMe).toHaveBeenCalledTimes(1);
+    expect(store().user).toBe(held);
+    expect(commits()).toBe(before);
+
+    refreshMe.mockResolvedValue({ ...student, balance: student.balance + 4 });
+    await tick();
+    expect(store().user?.balance).toBe(student.balance + 4);
+  });
+
+  it('never signs the student out: nothing loaded keeps the user', async () => {
+    const getMe = jest.spyOn(api, 'getMe');
+    const { store } = await signedIn();
+    refreshMe.mockResolvedValue(undefined);
+    await tick();
+    expect(store().user).toBe(student);
+    expect(getMe).not.toHaveBeenCalled();
+  });
+
+  it('drops an answer that comes after the student left', async () => {
+    const { store } = await signedIn();
+    let answer: (user: typeof student) => void = () => {};
+    refreshMe.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await tick();
+    act(() => store().setUser(undefined));
+    await act(async () => answer({ ...student, balance: 99 }));
+    expect(store().user).toBeUndefined();
+  });
+});
