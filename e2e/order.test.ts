@@ -11,6 +11,7 @@ import {
   openPage,
   press,
   requestCode,
+  screenshot,
   typeCode,
   WAIT_MS,
   withVisit,
@@ -37,7 +38,7 @@ interface ConsoleOrder {
 
 // A 2 × 2 PNG: the browser's picker turns it into a JPEG, as a phone's cropper would.
 const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAANCQEB3fVxBwAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mN4ZmNjU/GMwWZL1K8TGgAp2gYtyKgHxAAAAABJRU5ErkJggg==',
   'base64',
 );
 
@@ -305,7 +306,7 @@ describe('asking a question', () => {
     );
   });
 
-  test('a draft left on the question screen survives a reload and reopens where it was left', async () => {
+  test('a draft left on the question screen survives a reload, picture and all, and can be paid', async () => {
     const phone = freshPhone();
     await withVisit(
       'order-draft-reload',
@@ -316,6 +317,13 @@ describe('asking a question', () => {
         await chooseSubject(visit, 'Хим', 'Химия');
         await writeText(visit, 'Как уравнять окислительно-восстановительную реакцию?');
         await attachPicture(visit, 'reaction.png');
+        const kept = await page.evaluate(() => window.localStorage.getItem('DRAFT_ORDERS') ?? '');
+        assert.match(
+          kept,
+          /\/picked-files\/[0-9a-f-]{36}\/reaction\.jpg/,
+          'the picture has an address that outlives the page',
+        );
+        assert.doesNotMatch(kept, /blob:/);
 
         await page.reload();
         await page.getByTestId('bottom-tab-bar').waitFor();
@@ -326,11 +334,51 @@ describe('asking a question', () => {
 
         await expectShown(visit, 'Вопрос №1');
         await expectShown(visit, 'Как уравнять окислительно-восстановительную реакцию?');
-        await shown(page.getByLabel('Открыть фото', { exact: true })).waitFor();
+        const tile = shown(page.getByLabel('Открыть фото', { exact: true }));
+        await tile.waitFor();
+        await waitUntil(
+          () =>
+            tile
+              .locator('img')
+              .evaluateAll((images) =>
+                images.some(
+                  (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
+                ),
+              ),
+          'the picture shown again after the reload',
+        );
         await expectShown(visit, 'Вложения');
+        const title = shown(page.getByText('Вопрос №1', { exact: true }));
+        await waitUntil(
+          async () => ((await title.boundingBox())?.x ?? 375) < 40,
+          'the question screen in place',
+        );
+        await screenshot(page, 'order-draft-reloaded');
+
         // The subject screen stays behind the reopened question.
         await tap(visit, page.getByRole('button', { name: 'Назад' }));
         await expectShown(visit, 'Выбери предмет');
+
+        // Paying the reloaded draft sends its kept picture.
+        await tap(visit, page.getByRole('button', { name: 'Назад' }));
+        await shown(page.getByTestId('bottom-tab-bar')).waitFor();
+        await tap(
+          visit,
+          page.getByText('Как уравнять окислительно-восстановительную реакцию?', { exact: true }),
+        );
+        await tap(visit, page.getByRole('button', { name: 'Задать 1 вопрос' }));
+        await expectShown(visit, 'Оплати, чтобы начать работу');
+        await payOnPaymentPage(visit, 'Оплатить 300 р.');
+        await waitUntil(
+          async () => (await ordersOf(phone)).some((order) => order.status === '6'),
+          'the reloaded draft paid',
+        );
+        const [order] = await ordersOf(phone);
+        assert.deepEqual(
+          order?.attachments.map((file) => file.name),
+          ['reaction.jpg'],
+          'the picture reached the stand-in',
+        );
       },
     );
   });

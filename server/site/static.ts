@@ -49,9 +49,12 @@ export function chooseEncoding(acceptEncoding: string | string[] | undefined): E
   return undefined;
 }
 
+/** Always checked with the server: the page itself, and the worker, so that a new one is taken at once. */
+const UNCACHED = new Set(['index.html', 'picked-files-worker.js']);
+
 /** How long a client may keep the file: hashed build files for good, the page itself never unchecked. */
 export function cacheControlOf(file: string): string {
-  if (path.basename(file) === 'index.html') return 'no-cache';
+  if (UNCACHED.has(path.basename(file))) return 'no-cache';
   return HASHED_NAME.test(path.basename(file))
     ? 'public, max-age=31536000, immutable'
     : 'public, max-age=3600';

@@ -97,5 +97,6 @@ describe('cacheControlOf', () => {
   it.each([
     ['assets/images/logo.bd0afbd0d146424a06e32b2859d3ed40@2x.png', 'public, max-age=31536000, immutable'],
     ['lottie/dotlottie-player.wasm', 'public, max-age=3600'],
+    ['picked-files-worker.js', 'no-cache'],
   ])('%s → %s', (file, value) => expect(cacheControlOf(file)).toBe(value));
 });

@@ -1,5 +1,5 @@
 // Browser-only helpers for the web twins of the pickers: a page has no file system, so a chosen
-// file lives behind a blob: address for as long as the page is open.
+// file is kept in Cache Storage (src/platform/picked-files), or lives behind a blob: address while the page is open.
 
 export interface BrowserFileChoice {
   /** The input's `accept` list, e.g. "image/*". */

@@ -1,4 +1,5 @@
-import { blobAddress, chooseBrowserFile } from '@/platform/files/browserFiles';
+import { chooseBrowserFile } from '@/platform/files/browserFiles';
+import { keepPickedFile } from '@/platform/picked-files/keptFiles';
 
 import type { ImagePicker, PickedImage } from './types';
 
@@ -43,7 +44,7 @@ async function choose(capture: boolean): Promise<PickedImage | undefined> {
   const image = await asJpeg(file);
   const fileName = image === file ? file.name : `${baseName(file.name)}.jpg`;
   return {
-    path: blobAddress(image, fileName),
+    path: await keepPickedFile(image, fileName),
     size: image.size,
     mimeType: image.type || file.type,
     fileName,

@@ -1,11 +1,18 @@
+import { readKeptFile } from '@/platform/picked-files/keptFiles';
+
 import { sendForm } from './sendForm';
 import type { MultipartRequest, PostMultipart } from './types';
 
 export { UPLOAD_STALL_TIMEOUT_MS, UploadStalledError } from './sendForm';
 export type * from './types';
 
-/** In the browser a picked file lives behind a blob:, data: or http(s) address; fetch turns it into a Blob. */
+/**
+ * In the browser a picked file is kept in the page's store (read from there, worker or not) or lives
+ * behind a blob:, data: or http(s) address, which fetch turns into a Blob.
+ */
 async function readFile(location: string): Promise<Blob> {
+  const kept = await readKeptFile(location);
+  if (kept) return kept;
   const answer = await fetch(location);
   if (!answer.ok) throw new Error(`Could not read ${location}`);
   return answer.blob();
