@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const a11y = require('./eslint-rules/a11y');
+
 // Vendor SDKs live behind src/platform; everything else imports our adapters.
 const vendorSdks = [
   'expo-secure-store',
@@ -39,9 +41,11 @@ const vendorSdks = [
 // Imports point one way: app → navigation → screens → (state, components, lib) → api → platform.
 // The route table (names and parameter types) is the one door open upwards: screens and the store that
 // navigates after sign-in need it, and it imports nothing that could close a cycle.
-const rooms = ['app', 'navigation', 'screens', 'state', 'components', 'lib', 'api', 'platform'];
+// src/dev (the toolkit gallery) is a development entry beside the app: it shows the toolkit only.
+const rooms = ['app', 'dev', 'navigation', 'screens', 'state', 'components', 'lib', 'api', 'platform'];
 const mayImport = {
   app: rooms,
+  dev: ['dev', 'components', 'lib', 'platform'],
   navigation: ['navigation', 'screens', 'state', 'components', 'lib', 'api', 'platform'],
   screens: ['screens', 'state', 'components', 'lib', 'api', 'platform'],
   state: ['state', 'components', 'lib', 'api', 'platform'],
@@ -156,8 +160,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every touchable says what it is and what it is called; every text field has a label.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    plugins: { 'tesmar-a11y': a11y },
+    rules: {
+      'tesmar-a11y/touchable-has-role-and-label': 'error',
+      'tesmar-a11y/field-has-label': 'error',
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     rules: {
+      'import/no-cycle': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
     },

@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 
 import type { BrowserContext } from 'playwright-core';
 
+import { auditScreen } from './axe';
 import {
   closeBrowser,
   consoleApi,
@@ -18,7 +19,6 @@ import {
   type Visit,
   withVisit,
 } from './harness';
-import { auditScreen } from './axe';
 
 after(closeBrowser);
 

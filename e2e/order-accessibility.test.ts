@@ -4,8 +4,8 @@ import { after, describe, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { closeBrowser, freshPhone, openAsSignedIn, press, type Visit, withVisit } from './harness';
 import { auditScreen } from './axe';
+import { closeBrowser, freshPhone, openAsSignedIn, press, type Visit, withVisit } from './harness';
 
 after(closeBrowser);
 

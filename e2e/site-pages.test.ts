@@ -1,5 +1,5 @@
-import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
 
 import {
   closeBrowser,

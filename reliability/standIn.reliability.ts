@@ -1,14 +1,15 @@
-import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createGraphQLClient, RequestTimeoutError } from '../src/platform/graphql';
+import Database from 'better-sqlite3';
+
+import { record } from './tally';
 import { DEMO_PHONE } from '../server/seed';
 import { startStandIn, type StandIn } from '../server/standIn';
-import { record } from './tally';
+import { createGraphQLClient, RequestTimeoutError } from '../src/platform/graphql';
 
 const DAY = 24 * 3600 * 1000;
 const SECRET = 'code-918273-SECRET';

@@ -13,15 +13,16 @@ import { openDatabase } from './db/database';
 import { isOutOfSpace, storageFull } from './domain/errors';
 import { FileStore } from './domain/fileStore';
 import { createGraphQLHandler, GRAPHQL_PATH } from './graphql';
-import { checkJsonBody, decodeUtf8, NOT_UNICODE } from './graphql/guards';
 import { badRequest } from './graphql/errors';
+import { checkJsonBody, decodeUtf8, NOT_UNICODE } from './graphql/guards';
 import { failureStatus } from './http/failures';
+import { requestOrigin } from './http/requestOrigin';
 import { matchRoute, type Route } from './http/router';
 import { HttpError, escapeHtml, isLocalRequest, readBody, send, sendHtml, sendJson } from './http/util';
 import { seedDemoData } from './seed';
 import { createServices } from './services';
-import { page } from './site/layout';
 import { documentRoutes } from './site/documents';
+import { page } from './site/layout';
 import { oauthRoutes } from './site/oauth';
 import { paymentRoutes } from './site/payment';
 import { serveWebRoot } from './site/static';
@@ -111,7 +112,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     for (const [name, value] of Object.entries(req.headers)) {
       if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
     }
-    const response = await yoga.fetch(url.toString(), { method, headers, body });
+    const response = await yoga.fetch(
+      url.toString(),
+      { method, headers, body },
+      { origin: requestOrigin(req.headers.host, port, origin) },
+    );
     const out: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       if (name !== 'content-length') out[name] = value;

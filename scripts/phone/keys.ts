@@ -1,7 +1,7 @@
 // Build keys for the phone check: read from a .env-style file, and what they promise the
 // generated projects hold.
-import { BUNDLE_ID, URL_SCHEME, googleIosUrlScheme } from '../../app.config';
 import type { Expected } from './checks';
+import { BUNDLE_ID, URL_SCHEME, googleIosUrlScheme } from '../../app.config';
 
 /** KEY=VALUE lines; blank lines and "#" comments skipped, optional quotes around the value. */
 export function parseEnvFile(text: string): Record<string, string> {

@@ -1,6 +1,6 @@
+import { consolePageHtml } from './html';
 import type { Route } from '../http/router';
 import { sendHtml } from '../http/util';
-import { consolePageHtml } from './html';
 
 export const consoleRoutes: Route[] = [
   { method: 'GET', path: /^\/console\/?$/, handle: ({ res }) => sendHtml(res, 200, consolePageHtml) },

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
-import type { Db } from '../db/database';
 import { badInput, blockedAccount, DomainError, notFound, unauthorised } from './errors';
+import type { Db } from '../db/database';
 
 export interface UserRow {
   id: number;

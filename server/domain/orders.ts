@@ -1,10 +1,10 @@
 import crypto from 'node:crypto';
 
-import type { Db } from '../db/database';
 import { findSubject } from './catalogue';
 import { badInput, conflict, notFound } from './errors';
 import { FILES_ROUTE, FileStore, displayName } from './fileStore';
 import { Adjustment, type AdjustmentType, closedStatuses, isStatusCode, Status } from './statuses';
+import type { Db } from '../db/database';
 
 export interface OrderRow {
   id: number;

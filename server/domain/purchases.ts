@@ -1,9 +1,9 @@
 import crypto from 'node:crypto';
 
-import type { Db } from '../db/database';
 import { badInput, conflict, notFound } from './errors';
 import type { Orders } from './orders';
 import { QUESTION_PRICE } from './statuses';
+import type { Db } from '../db/database';
 
 export interface PromoCodeRow {
   id: number;

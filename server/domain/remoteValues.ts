@@ -1,5 +1,5 @@
-import type { Db } from '../db/database';
 import { badInput } from './errors';
+import type { Db } from '../db/database';
 
 /** The remote switches the app reads, with the kind of value each takes. */
 const kinds = {

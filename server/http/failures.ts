@@ -1,5 +1,5 @@
-import { DomainError, isOutOfSpace } from '../domain/errors';
 import { HttpError } from './util';
+import { DomainError, isOutOfSpace } from '../domain/errors';
 
 const statusOfFailure: Record<DomainError['kind'], number> = {
   unauthorised: 401,

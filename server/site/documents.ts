@@ -1,6 +1,6 @@
+import { page } from './layout';
 import type { Route } from '../http/router';
 import { sendHtml } from '../http/util';
-import { page } from './layout';
 
 // Placeholders of the service's legal documents and of its web site, so the app's links to them lead
 // somewhere locally (the maintenance page's "Перейти на сайт" among them) rather than back into the app.

@@ -1,6 +1,6 @@
+import { page } from './layout';
 import type { Route } from '../http/router';
 import { escapeHtml, parseForm, readBody, redirect, sendHtml } from '../http/util';
-import { page } from './layout';
 
 const providerNames: Record<string, string> = {
   yandex: 'Яндекс ID',

@@ -1,7 +1,7 @@
+import { page } from './layout';
+import { PAYMENT_METHODS } from '../domain/purchases';
 import type { Route } from '../http/router';
 import { escapeHtml, redirect, sendHtml } from '../http/util';
-import { PAYMENT_METHODS } from '../domain/purchases';
-import { page } from './layout';
 
 const PAYMENT_ID = '([0-9a-f-]{36})';
 export const PAYMENT_ERROR_PATH = '/app/payment/error';

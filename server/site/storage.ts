@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 
+import { bandedPng } from './png';
 import { experts, subjects } from '../domain/catalogue';
 import { contentTypeOf } from '../domain/fileStore';
 import type { Route } from '../http/router';
 import { send, sendJson } from '../http/util';
-import { bandedPng } from './png';
 
 /** The catalogue file, expert photos and uploaded files. */
 export const storageRoutes: Route[] = [

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import { api } from '@/api';
+import { RootStack } from '@/navigation';
 import { Env } from '@/platform/env';
 import { Bootstrapper } from '@/platform/framework';
-import { RootStack } from '@/navigation';
 import { AppStateProvider } from '@/state';
 
 import { createPlugins } from './plugins/createPlugins';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorMessage } from './errorMessage';
 import { showAlert } from '@/platform/alert';
+
+import { errorMessage } from './errorMessage';
 
 export interface AsyncActionOptions {
   /**

@@ -1,5 +1,4 @@
 import { device } from '@/platform/device';
-
 import { trackEvent } from '@/platform/framework';
 
 import type { EventArgs, EventName } from './events';

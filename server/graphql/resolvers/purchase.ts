@@ -1,5 +1,5 @@
-import { badInput } from '../../domain/errors';
 import type { Resolver } from './shared';
+import { badInput } from '../../domain/errors';
 
 type Root = Record<string, never>;
 
@@ -19,7 +19,7 @@ export const purchaseMutations = {
       trialKey: args.trial ?? null,
       fingerprint: args.fingerprint ?? null,
     });
-    return `${context.services.origin}/pay/${id}`;
+    return `${context.origin}/pay/${id}`;
   }) satisfies Resolver<
     Root,
     {

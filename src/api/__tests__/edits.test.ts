@@ -2,7 +2,6 @@ import { parse } from 'graphql';
 import type { ArgumentNode, FieldNode, OperationDefinitionNode } from 'graphql';
 
 import { pressRetry, showAlert } from './helpers/platform';
-
 import { InvalidValueError } from '../client/literals';
 import { CodedError } from '../model/errors';
 import type { NewFile } from '../model/records';

@@ -1,8 +1,7 @@
 import * as fc from 'fast-check';
 
-import { pressRetry } from './helpers/platform';
-
 import { withEngine } from './helpers/harness';
+import { pressRetry } from './helpers/platform';
 
 const h = withEngine();
 

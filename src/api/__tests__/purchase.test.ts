@@ -1,7 +1,6 @@
 import { GraphQLError } from 'graphql';
 
 import { keyValue, pressRetry, randomUUID, showAlert } from './helpers/platform';
-
 import { CodedError } from '../model/errors';
 import type { DraftAttachment, PurchaseRequest } from '../model/records';
 import type { ReceivedFile } from './helpers/engine';

@@ -1,5 +1,4 @@
 import { keyValue, pressRetry, showAlert } from './helpers/platform';
-
 import { CodedError } from '../model/errors';
 import type { DraftOrder } from '../model/records';
 import { withEngine } from './helpers/harness';

@@ -1,7 +1,6 @@
-import { pressRetry, secure } from './helpers/platform';
-
 import type { Failure } from './helpers/engine';
 import { withEngine } from './helpers/harness';
+import { pressRetry, secure } from './helpers/platform';
 import { scratchFolder } from './helpers/scratch';
 
 const h = withEngine();

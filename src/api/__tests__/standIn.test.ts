@@ -1,10 +1,8 @@
 import { resetPlatform, secure } from './helpers/platform';
 import { scratchFolder } from './helpers/scratch';
-
+import { DEMO_BLOCKED_PHONE, DEMO_PHONE } from '../../../server/seed';
 import { startStandIn } from '../../../server/standIn';
 import type { StandIn } from '../../../server/standIn';
-import { DEMO_BLOCKED_PHONE, DEMO_PHONE } from '../../../server/seed';
-
 import { Api } from '../Api';
 import { CodedError } from '../model/errors';
 import { SYSTEM_STATUSES } from '../model/statuses';

@@ -2,12 +2,12 @@ import { keyValueStorage } from '@/platform/key-value';
 import { oneSignal } from '@/platform/onesignal';
 import { secureStorage } from '@/platform/secure-storage';
 
-import type { User, UserInfoField } from '../model/records';
-import { StorageKey } from '../model/storageKeys';
 import { accessRefusal, type ApiCore, type Session } from './core';
 import { graphqlString } from './literals';
 import { explaining, quiet, rethrowing, retrying } from './policies';
 import { sourceAppType } from './sourceAppType';
+import type { User, UserInfoField } from '../model/records';
+import { StorageKey } from '../model/storageKeys';
 
 interface MeAnswer {
   user: {

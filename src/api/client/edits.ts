@@ -3,10 +3,10 @@ import type { GraphQLAnswer } from '@/platform/graphql';
 import { postMultipart } from '@/platform/upload';
 import type { UploadFilePart } from '@/platform/upload';
 
-import type { JsonValue, NewFile } from '../model/records';
 import type { ApiCore, Session } from './core';
 import { graphqlString, wholeNumber } from './literals';
 import { rethrowing, retrying } from './policies';
+import type { JsonValue, NewFile } from '../model/records';
 
 export const INVALID_QUESTION_ID = 'Неверный номер вопроса';
 

@@ -1,13 +1,13 @@
 import { crypto } from '@/platform/crypto';
 import { keyValueStorage } from '@/platform/key-value';
 
-import type { Promocode, PurchaseRequest, PurchaseResult, UploadProgress } from '../model/records';
-import { FINGERPRINT_KEY } from '../model/storageKeys';
 import type { ApiCore } from './core';
 import { editDraftAttachments } from './edits';
 import { graphqlString } from './literals';
 import { quiet, retrying } from './policies';
 import { sourceAppType } from './sourceAppType';
+import type { Promocode, PurchaseRequest, PurchaseResult, UploadProgress } from '../model/records';
+import { FINGERPRINT_KEY } from '../model/storageKeys';
 
 async function readOrMakeFingerprint(): Promise<string> {
   const stored = await keyValueStorage.getItem(FINGERPRINT_KEY);

@@ -1,5 +1,9 @@
 import { keyValueStorage } from '@/platform/key-value';
 
+import type { ApiCore } from './core';
+import { readDraftOrders } from './drafts';
+import { graphqlString } from './literals';
+import { retrying } from './policies';
 import { extractFileName, getFileType } from '../model/files';
 import type {
   AdjustmentRequest,
@@ -13,10 +17,6 @@ import type {
 import { QuestionStatus } from '../model/statuses';
 import { StorageKey } from '../model/storageKeys';
 import { getSystemStatus } from '../model/systemStatus';
-import type { ApiCore } from './core';
-import { graphqlString } from './literals';
-import { readDraftOrders } from './drafts';
-import { retrying } from './policies';
 
 interface NamedFile {
   name: string;

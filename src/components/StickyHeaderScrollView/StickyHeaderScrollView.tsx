@@ -17,13 +17,14 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { palette } from '@/components/theme';
+
 import { collapseProgress, collapseTarget, snapOffset, snapsOnRelease, stickyBarOpacity } from './collapse';
 import { registerRecord, type StickyHeaderRecord } from './headerRecords';
 import {
   StickyHeaderScrollViewContext,
   type StickyHeaderScrollViewContextValue,
 } from './StickyHeaderScrollViewContext';
-import { palette } from '@/components/theme';
 
 /** What a list scrolling in place of the plain scroll area is given: these props, and the header. */
 export type StickyHeaderListProps = Omit<ScrollViewProps, 'onScroll'> & {

@@ -6,10 +6,10 @@ import { amplitude } from '@/platform/amplitude';
 import { registerAnalyticsTarget } from '@/platform/framework/analytics';
 import { oneSignal } from '@/platform/onesignal';
 
+import { navigationRef, RootStack } from '..';
 import { animationsSettled } from '../../../test/animations';
 import { mocks } from '../../../test/mockHandles';
 import { renderStore, student } from '../../state/__tests__/harness';
-import { navigationRef, RootStack } from '..';
 
 const events: { name: string; properties?: Readonly<Record<string, unknown>> }[] = [];
 let unregister: () => void;

@@ -6,8 +6,9 @@ import type { SplashControl } from '@/platform/splash/types';
 
 import { registerAnalyticsTarget } from './analytics';
 import { BootstrapContext, type BootstrapState, type CreatedPlugin } from './BootstrapContext';
-import { createDeferred } from './deferred';
 import { DefaultFallbackScreen } from './DefaultFallbackScreen';
+import { createDeferred } from './deferred';
+import { isRecord } from './isRecord';
 import {
   type FallbackScreenProps,
   type Plugin,
@@ -16,7 +17,6 @@ import {
   type PluginProblem,
   isDeferredPlugin,
 } from './types';
-import { isRecord } from './isRecord';
 
 export interface BootstrapperProps {
   /** Started one after another in this order; see `PluginMode` for what start-up waits for. */

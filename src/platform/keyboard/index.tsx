@@ -1,8 +1,8 @@
+import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   KeyboardProvider as LibraryKeyboardProvider,
 } from 'react-native-keyboard-controller';
-import type { ReactNode } from 'react';
 
 import type { Keyboard, KeyboardAvoidingFrameProps } from './types';
 

@@ -1,5 +1,5 @@
-import { View } from 'react-native';
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
 import type { Keyboard, KeyboardAvoidingFrameProps } from './types';
 

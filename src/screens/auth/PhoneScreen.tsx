@@ -3,7 +3,6 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import { Button } from '@/components/Button';
-import { useAsyncAction } from '@/lib/useAsyncAction';
 import { MainLayout } from '@/components/MainLayout';
 import { TextField } from '@/components/TextField';
 import { colors, palette, Text } from '@/components/theme';
@@ -15,6 +14,7 @@ import {
   PHONE_PLACEHOLDER,
   phoneDigits,
 } from '@/lib/phone';
+import { useAsyncAction } from '@/lib/useAsyncAction';
 import type { LoginStackScreenProps, OrderStackScreenProps, Routes } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { scaleX, scaleY } from '@/platform/scale';

@@ -11,9 +11,9 @@ import { scaleX, scaleY } from '@/platform/scale';
 import { pluralAttachments } from '@/state';
 
 import { QuestionAttachmentPreview } from './QuestionAttachmentPreview';
+import { formatDate, isDraftLike } from './questionList';
 import { useQuestionRowActions } from './QuestionRowActions';
 import { QuestionStatusLabel } from './QuestionStatusLabel';
-import { formatDate, isDraftLike } from './questionList';
 
 export interface QuestionListItemProps {
   question: Question;

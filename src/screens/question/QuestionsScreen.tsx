@@ -26,9 +26,9 @@ import { logEvent, pluralQuestions, useDrafts, useQuestions, useSubjects, useUse
 
 import { buildDraftFromServer, mergeDraft } from './continueServerDraft';
 import { openDraftOrder } from './openDraftOrder';
+import { listQuestions, QUESTION_TABS, type QuestionTab } from './questionList';
 import { QuestionListItem } from './QuestionListItem';
 import { QuestionRowActionsContext, type QuestionRowActions } from './QuestionRowActions';
-import { listQuestions, QUESTION_TABS, type QuestionTab } from './questionList';
 
 /** The question leaves the list a moment after the ask flow has taken over the screen. */
 const REMOVE_AFTER_OPEN_MS = 300;

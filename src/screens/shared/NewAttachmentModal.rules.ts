@@ -1,6 +1,6 @@
 import { extractFileName, getFileType, isRecord, type AttachmentPayload, type DraftAttachment } from '@/api';
-import type { PickedDocument } from '@/platform/document-picker';
 import type { PlatformName } from '@/platform/device/types';
+import type { PickedDocument } from '@/platform/document-picker';
 import type { CropOptions, PickedImage } from '@/platform/image-picker';
 import type { PermissionName, PermissionStatus, Permissions } from '@/platform/permissions';
 

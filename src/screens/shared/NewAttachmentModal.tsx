@@ -2,7 +2,6 @@ import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DraftAttachment } from '@/api';
-
 import { ActionSheet } from '@/components/ActionSheet';
 import { Button } from '@/components/Button';
 import { CameraIcon, PaperclipLargeIcon } from '@/components/icons';

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 
+import { createSlice } from './createSlice';
 import type { DraftsSlice } from './drafts';
 import type { NotificationsSlice } from './notifications';
 import type { QuestionsSlice } from './questions';
 import type { SessionSlice } from './session';
-import { createSlice } from './createSlice';
 
 export interface ResetSessionSlice {
   /**

@@ -1,7 +1,7 @@
-import { Api } from '../../Api';
 import { startEngine } from './engine';
 import type { Engine } from './engine';
 import { resetPlatform } from './platform';
+import { Api } from '../../Api';
 
 export interface Harness {
   engine: Engine;

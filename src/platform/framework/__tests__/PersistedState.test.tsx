@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { PersistedStateProvider, PersistedStore, usePersistedState } from '@/platform/framework';
 import { keyValueStorage } from '@/platform/key-value';
+
 import { mocks } from '../../../../test/mockHandles';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,6 +1,7 @@
-import { act, render, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import type { LottieSource, LottieViewComponent } from '@/platform/lottie/types';
 

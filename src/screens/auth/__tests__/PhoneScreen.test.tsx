@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import type { ComponentProps } from 'react';
 
 import { api, CodedError } from '@/api';
@@ -7,11 +6,11 @@ import { Button } from '@/components/Button';
 import { Routes } from '@/navigation/routes';
 import { logEvent } from '@/state';
 
+import { renderAuth, student } from './renderAuth';
 import { currentAlert, pressAlertButton } from '../../../../test/alerts';
 import { mocks } from '../../../../test/mockHandles';
-import { PhoneScreen } from '../PhoneScreen';
 import { stubScreen } from '../../../../test/renderWithApp';
-import { renderAuth, student } from './renderAuth';
+import { PhoneScreen } from '../PhoneScreen';
 
 jest.mock('@/state/logEvent', () => ({ logEvent: jest.fn(), setEventUserId: jest.fn() }));
 

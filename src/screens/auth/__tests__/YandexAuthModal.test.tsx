@@ -5,14 +5,14 @@ import { api, CodedError } from '@/api';
 import { Routes } from '@/navigation/routes';
 import { Env } from '@/platform/env';
 
-import type { WebViewMock } from '../../../../test/mocks/webview';
+import { renderAuth, student } from './renderAuth';
 import { currentAlert } from '../../../../test/alerts';
 import { mocks } from '../../../../test/mockHandles';
+import type { WebViewMock } from '../../../../test/mocks/webview';
 import { stubScreen } from '../../../../test/renderWithApp';
 import { AuthMethodScreen } from '../AuthMethodScreen';
 import { TOKEN_NOT_SAVED } from '../completeSignIn';
 import { YandexAuthModal } from '../YandexAuthModal';
-import { renderAuth, student } from './renderAuth';
 
 const { webViewMock } = jest.requireMock<{ webViewMock: WebViewMock }>('@/platform/webview');
 const secureItems = mocks.secureItems;

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api, CodedError, type AmountAdjustmentOrder, type PurchaseResult } from '@/api';
 import { Routes } from '@/navigation/routes';
 
+import { OTHER_SCREENS, renderOrderFlow } from './renderOrderFlow';
 import { draftOrder, student } from '../../../../test/fixtures';
 import { mocks } from '../../../../test/mockHandles';
 import type { WebViewMock } from '../../../../test/mocks/webview';
-import { OTHER_SCREENS, renderOrderFlow } from './renderOrderFlow';
 
 const { webViewMock } = jest.requireMock<{ webViewMock: WebViewMock }>('@/platform/webview');
 

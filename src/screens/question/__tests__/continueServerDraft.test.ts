@@ -1,7 +1,6 @@
 import type { DraftOrder, DraftOrders, Subject } from '@/api';
 
 import { buildDraftFromServer, localFileName, mergeDraft } from '../continueServerDraft';
-
 import { aQuestion } from './fixtures';
 
 const algebra: Subject = { id: '3', title: 'Алгебра', isPopular: true };

@@ -14,7 +14,6 @@ import { FeedbackEmoji, feedbackEntries, feedbackTitle, ratingFace, toggleHighli
 import { isDraftLike, listQuestions, QUESTION_TABS, sortQuestions } from '../questionList';
 import { statusLabelLook } from '../QuestionStatusLabel';
 import { getStatusScreen } from '../statusScreen';
-
 import { aQuestion, someDetails } from './fixtures';
 
 const [active, finished] = QUESTION_TABS;
