@@ -114,7 +114,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     const response = await yoga.fetch(
       url.toString(),
-      { method, headers, body },
+      { method, headers, body: body && bodyView(body) },
       { origin: requestOrigin(req.headers.host, port, origin) },
     );
     const out: Record<string, string> = {};
@@ -176,6 +176,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The body's bytes as a fetch body, without a copy when they sit in a plain ArrayBuffer. */
+function bodyView(body: Buffer): Uint8Array<ArrayBuffer> {
+  return body.buffer instanceof ArrayBuffer
+    ? new Uint8Array(body.buffer, body.byteOffset, body.byteLength)
+    : new Uint8Array(body);
 }
 
 function parseAddress(address: string | undefined, origin: string): URL {

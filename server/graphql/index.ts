@@ -17,6 +17,12 @@ export const GRAPHQL_PATH = '/graphql';
 
 export const typeDefs = fs.readFileSync(path.join(__dirname, 'schema.graphql'), 'utf8');
 
+/** What the HTTP server hands each request beside it. */
+export interface ServerContext {
+  /** The origin the request came to, checked by the server (see requestOrigin). */
+  origin?: string;
+}
+
 export function createGraphQLHandler(services: Services) {
   const schema = createSchema<RequestContext>({
     typeDefs,
@@ -29,7 +35,7 @@ export function createGraphQLHandler(services: Services) {
       Order: orderFields,
     },
   });
-  return createYoga<object, RequestContext>({
+  return createYoga<ServerContext, RequestContext>({
     schema,
     graphqlEndpoint: GRAPHQL_PATH,
     graphiql: false,
@@ -37,6 +43,6 @@ export function createGraphQLHandler(services: Services) {
     logging: false,
     plugins: [strictMultipart, requestGuards],
     maskedErrors: { maskError, isDev: false },
-    context: ({ request }) => createContext(services, request),
+    context: ({ request, origin }) => createContext(services, request, origin),
   });
 }

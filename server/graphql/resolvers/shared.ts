@@ -26,4 +26,4 @@ export async function toAttachmentItems(
   return items;
 }
 
-export const absolute = (context: RequestContext, path: string) => context.services.origin + path;
+export const absolute = (context: RequestContext, path: string) => context.origin + path;
