@@ -59,6 +59,21 @@ function whenControlled(): Promise<boolean> {
   return settled;
 }
 
+// A hard reload loads the page past the worker. One already running takes the page back when asked,
+// as the app starts, before a draft's pictures are drawn.
+function reclaimPage(): void {
+  const workers = workerContainer();
+  if (!workers || workers.controller) return;
+  workers
+    .getRegistration('/')
+    .then((registration) => {
+      if (registration?.active && isOurs(registration.active)) registration.active.postMessage('claim');
+    })
+    .catch(() => undefined);
+}
+
+reclaimPage();
+
 /**
  * An address for a picked file that outlives the page: the file is kept in Cache Storage and the
  * worker answers its address. A blob: address when that cannot be had (no worker, storage full).
