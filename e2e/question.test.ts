@@ -262,6 +262,18 @@ describe('drafts in the list', () => {
           assert.ok(Date.now() < end, 'the server draft is deleted');
           await page.waitForTimeout(200);
         }
+
+        // The service's copy is gone with its draft: the local draft holds a copy of its own.
+        const kept = await page.evaluate(async (uid: string) => {
+          const entry = JSON.parse(window.localStorage.getItem('DRAFT_ORDERS') ?? '{}') as {
+            drafts?: Record<string, { questions: { attachments: { path: string }[] }[] }>;
+          };
+          const path = entry.drafts?.[uid]?.questions[0]?.attachments[0]?.path ?? '';
+          const response = await fetch(path);
+          return { path, status: response.status, size: (await response.blob()).size };
+        }, order.uid);
+        assert.match(kept.path, /\/picked-files\/[^/]+\/task\.pdf$/);
+        assert.deepEqual([kept.status, kept.size], [200, Buffer.from(PDF, 'base64').length]);
       },
     );
   });
