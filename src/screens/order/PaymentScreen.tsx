@@ -433,7 +433,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     opacity: 0.999,
   },
   pageView: { flex: 1 },

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   priceName: { fontSize: scaleX(15), color: colors.dark_text_color },
   priceValue: { fontSize: scaleX(14), fontWeight: '500' },
   ask: { marginTop: scaleY(24) },
-  add: { marginTop: scaleY(16), backgroundColor: '#202526' },
+  add: { marginTop: scaleY(16), backgroundColor: colors.dark_text_color },
   extra: { marginTop: scaleY(10), textAlign: 'center' },
   extraPrice: { fontWeight: '500' },
   dimmed: { opacity: 0.3 },

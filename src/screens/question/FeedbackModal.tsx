@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   },
   chipChosen: { backgroundColor: colors.primary },
   chipText: { fontSize: scaleX(14), fontWeight: '500', color: colors.primary },
-  chipTextChosen: { color: '#fff' },
+  chipTextChosen: { color: palette.white },
   input: {
     flex: 1,
     backgroundColor: palette.lightBlue,

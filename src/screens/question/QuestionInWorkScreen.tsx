@@ -96,7 +96,7 @@ export function QuestionInWorkScreen({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderRadius: 16,
     padding: scaleX(16),
     marginBottom: scaleY(16),

@@ -9,7 +9,7 @@ import {
   QuestionCircleIcon,
   WarningTriangleIcon,
 } from '@/components/icons';
-import { colors, Text } from '@/components/theme';
+import { colors, palette, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 import { ExpertAvatar } from './ExpertAvatar';
@@ -21,18 +21,16 @@ export interface StatusLabelLook {
   color: string;
 }
 
-const WHITE = '#ffffff';
-
 /** Text and colours of each status; the colours tell the student what waits for them. */
 export function statusLabelLook(systemStatus: SystemStatus): StatusLabelLook {
   switch (systemStatus) {
     case 'payment-required':
     case 'draft':
-      return { text: 'Черновик', background: '#202526', color: WHITE };
+      return { text: 'Черновик', background: colors.dark_text_color, color: palette.white };
     case 'clarification-required':
-      return { text: 'Нужны уточнения', background: '#E42956', color: WHITE };
+      return { text: 'Нужны уточнения', background: '#E42956', color: palette.white };
     case 'acceptance-required':
-      return { text: 'Нужно принять', background: '#58E700', color: WHITE };
+      return { text: 'Нужно принять', background: '#58E700', color: palette.white };
     case 'in-work':
       return { text: 'В работе', background: '#F1F9FF', color: colors.dark_text_color };
     case 'feedback-required':
@@ -40,7 +38,7 @@ export function statusLabelLook(systemStatus: SystemStatus): StatusLabelLook {
     case 'completed':
       return { text: 'Завершен', background: '#fcec76', color: colors.dark_text_color };
     case 'canceled':
-      return { text: 'Отменен', background: '#93A4BB', color: WHITE };
+      return { text: 'Отменен', background: '#93A4BB', color: palette.white };
     default:
       throw new Error('Not implemented');
   }

@@ -15,7 +15,7 @@ import { MainLayout } from '@/components/MainLayout';
 import { StickyHeader } from '@/components/StickyHeader';
 import type { StickyHeaderListProps } from '@/components/StickyHeaderScrollView';
 import { TabsNavigator } from '@/components/TabsNavigator';
-import { colors, Text } from '@/components/theme';
+import { colors, palette, Text } from '@/components/theme';
 import { Routes, type MainTabsScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: scaleY(14),
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   count: { fontSize: scaleX(14), fontWeight: '500', color: colors.dark_text_color },
   headerSpinner: { marginLeft: scaleX(10), opacity: 0.3 },

@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     width: scaleX(32),
     height: scaleX(32),
     borderRadius: scaleX(16),
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#000',

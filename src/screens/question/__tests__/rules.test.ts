@@ -1,4 +1,5 @@
 import type { SystemStatus } from '@/api';
+import { palette } from '@/components/theme';
 import { Routes } from '@/navigation/routes';
 
 import { answerDuration, answerMinutes, latestAnswer } from '../answerDuration';
@@ -233,7 +234,7 @@ describe('status labels', () => {
   `('$status reads "$text" on $background', ({ status, text, background, white }) => {
     const look = statusLabelLook(status);
     expect(look).toMatchObject({ text, background });
-    expect(look.color === '#ffffff').toBe(white);
+    expect(look.color === palette.white).toBe(white);
   });
 
   it('refuses a value the classification never yields', () => {
