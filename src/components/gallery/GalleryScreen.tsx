@@ -15,6 +15,7 @@ import { ModalLayout } from '@/components/ModalLayout';
 import { NativeModal } from '@/components/NativeModal';
 import { OverlayView } from '@/components/OverlayView';
 import { PortalProvider } from '@/components/Portal';
+import { RadioRow } from '@/components/RadioRow';
 import { StickyHeader } from '@/components/StickyHeader';
 import { TabsNavigator, type Tab } from '@/components/TabsNavigator';
 import { colors, HitSlops, palette, Text, type TextVariantName, typography } from '@/components/theme';
@@ -83,6 +84,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function ControlsPage() {
   const [tab, setTab] = useState<Tab>({ id: 'top', title: 'Топовые' });
+  const [choice, setChoice] = useState('Математика');
   const [taps, setTaps] = useState(0);
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -137,6 +139,19 @@ function ControlsPage() {
               </Text>
             }
           />
+        </View>
+      </Section>
+      <Section title="Выбор из списка">
+        <View>
+          {['Математика', 'Химия'].map((label) => (
+            <RadioRow
+              key={label}
+              label={label}
+              selected={choice === label}
+              onPress={() => setChoice(label)}
+              style={styles.choice}
+            />
+          ))}
         </View>
       </Section>
       <Section title="Вкладки">
@@ -272,6 +287,7 @@ function OverlaysPage() {
 }
 
 const styles = StyleSheet.create({
+  choice: { paddingVertical: 18 },
   fill: { flex: 1, backgroundColor: palette.white },
   pageTabs: { paddingHorizontal: 8, paddingTop: 8 },
   tabsTop: { marginTop: 0 },

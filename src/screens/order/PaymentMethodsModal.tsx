@@ -1,9 +1,9 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { BottomModal, type BottomModalHandle } from '@/components/BottomModal';
 import { PortalHostName } from '@/components/Portal';
-import { colors, palette, Text } from '@/components/theme';
+import { RadioRow } from '@/components/RadioRow';
 import { scaleX, scaleY } from '@/platform/scale';
 
 import { PaymentMethods, type PaymentMethod } from './paymentMethods';
@@ -41,21 +41,17 @@ export function PaymentMethodsModal({
         {PaymentMethods.map((method) => {
           const selected = method.id === selectedPaymentMethod.id;
           return (
-            <Pressable
+            <RadioRow
               key={method.id}
-              accessibilityRole="radio"
-              accessibilityLabel={method.text}
-              aria-checked={selected}
+              label={method.text}
+              selected={selected}
               onPress={() => {
                 onChange(method);
                 sheet.current?.close();
               }}
+              leading={<Image source={method.Icon} resizeMode="cover" style={styles.picture} />}
               style={styles.row}
-            >
-              <Image source={method.Icon} resizeMode="cover" style={styles.picture} />
-              <Text style={styles.text}>{method.text}</Text>
-              <View style={[styles.mark, selected && styles.markOn]} />
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -65,28 +61,6 @@ export function PaymentMethodsModal({
 
 const styles = StyleSheet.create({
   list: { paddingBottom: scaleY(60) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: scaleY(10),
-    paddingHorizontal: scaleX(20),
-    borderBottomWidth: 1,
-    borderBottomColor: palette.hairline,
-  },
+  row: { paddingVertical: scaleY(10), paddingHorizontal: scaleX(20) },
   picture: { width: scaleX(54), height: scaleX(32) },
-  text: {
-    flex: 1,
-    marginLeft: scaleX(14),
-    fontSize: scaleX(14),
-    fontWeight: '500',
-    color: colors.dark_text_color,
-  },
-  mark: {
-    width: scaleX(16),
-    height: scaleX(16),
-    borderRadius: scaleX(8),
-    borderWidth: 1,
-    borderColor: palette.hairline,
-  },
-  markOn: { backgroundColor: colors.primary },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Subject } from '@/api';
 import { CrossIcon, SearchIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
+import { RadioRow } from '@/components/RadioRow';
 import { StickyHeader } from '@/components/StickyHeader';
 import type { StickyHeaderRecord } from '@/components/StickyHeaderScrollView';
 import { TabsNavigator } from '@/components/TabsNavigator';
@@ -125,17 +126,13 @@ export function SubjectScreen({ navigation }: OrderStackScreenProps<typeof Route
         {listed.map((subject) => {
           const selected = chosen?.id === subject.id;
           return (
-            <Pressable
+            <RadioRow
               key={subject.id}
-              accessibilityRole="radio"
-              accessibilityLabel={subject.title}
-              aria-checked={selected}
+              label={subject.title}
+              selected={selected}
               onPress={() => choose(subject)}
               style={styles.row}
-            >
-              <Text style={styles.title}>{subject.title}</Text>
-              <View style={[styles.mark, selected && styles.markOn]} />
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -177,20 +174,5 @@ const styles = StyleSheet.create({
   },
   found: { marginTop: scaleY(24), fontSize: scaleX(14), fontWeight: '500', color: palette.placeholder },
   list: { marginTop: scaleY(20) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: scaleY(18),
-    borderBottomWidth: 1,
-    borderBottomColor: palette.hairline,
-  },
-  title: { flex: 1, fontSize: scaleX(14), fontWeight: '500', color: colors.dark_text_color },
-  mark: {
-    width: scaleX(16),
-    height: scaleX(16),
-    borderRadius: scaleX(8),
-    borderWidth: 1,
-    borderColor: palette.hairline,
-  },
-  markOn: { backgroundColor: colors.primary },
+  row: { paddingVertical: scaleY(18) },
 });

@@ -1,0 +1,1 @@
+export { RadioRow, type RadioRowProps } from './RadioRow';
