@@ -1,4 +1,4 @@
-// Metro for Expo, with three additions.
+// Metro for Expo, with four additions.
 // 1. The transform cache is keyed on the app's resolved config and the EXPO_PUBLIC_ variables. Both
 //    are written into the bundle while files are transformed (the config with the build keys in
 //    extra.env), and Metro's cache knows nothing of environment variables, so without this a build
@@ -7,7 +7,11 @@
 //    canvas recorder and the feedback widget): the phone SDK reaches them only when it runs in a
 //    browser.
 // 3. The browser build's Lottie player ships without its unused worker copy (metro.transformer.js).
+// 4. Release bundles leave the toolkit gallery out (it opens only in development and in builds with
+//    EXPO_PUBLIC_GALLERY=1). Left in as a chunk never fetched, it would still cost the browser's
+//    start: what it shares with the later screens' chunk would go to the common chunk, loaded at once.
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -30,9 +34,15 @@ const BROWSER_ONLY_ON_PHONES = new Set([
   '@sentry-internal/feedback',
 ]);
 
+const withGallery = process.env.EXPO_PUBLIC_GALLERY === '1';
+const GALLERY_LOADER = path.join(__dirname, 'src', 'dev', 'LazyGalleryApp.tsx');
+const isGallery = (context, moduleName) =>
+  moduleName === './GalleryApp' && context.originModulePath === GALLERY_LOADER;
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && BROWSER_ONLY_ON_PHONES.has(moduleName)) return { type: 'empty' };
+  if (!context.dev && !withGallery && isGallery(context, moduleName)) return { type: 'empty' };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -4,8 +4,12 @@ import { useEffect, useRef } from 'react';
 import { BankCardIcon, GridIcon, HeadsetIcon, PersonIcon } from '@/components/icons';
 import { amplitude } from '@/platform/amplitude';
 import { scaleX } from '@/platform/scale';
-import { BalanceScreen, HelpScreen, ProfileScreen } from '@/screens/account';
-import { QuestionsScreen } from '@/screens/question';
+// Each tab from its own file: the folders' indexes would bring the editors and the question
+// flow along, which the browser build fetches only when they open.
+import { BalanceScreen } from '@/screens/account/BalanceScreen';
+import { HelpScreen } from '@/screens/account/HelpScreen';
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
+import { QuestionsScreen } from '@/screens/question/QuestionsScreen';
 import { useNotifications, useUser } from '@/state';
 
 import { BottomTabBar, TAB_ICON_SIZE } from './BottomTabBar';

@@ -8,17 +8,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { UserEmailModal, UserNameModal } from '@/screens/account';
 import { AccountLockedScreen, YandexAuthModal } from '@/screens/auth';
 import { useUser } from '@/state';
 
 import './detachHiddenScreens';
+import { OrderStack, QuestionStack, UserEmailModal, UserNameModal } from './lazyStacks';
 import { buildLinking } from './linking';
 import { LoginStack } from './LoginStack';
 import { MainTabs } from './MainTabs';
 import { OneSignalNavigator } from './OneSignalNavigator';
-import { OrderStack } from './OrderStack';
-import { QuestionStack } from './QuestionStack';
 import { Routes, type RootStackParamList } from './routes';
 import { DefaultModalScreenOptions, DefaultScreenOptions } from './screenOptions';
 
