@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import { Button } from '@/components/Button';
@@ -14,7 +14,7 @@ import { answerDuration, answerMinutes } from './answerDuration';
 import { ExpertAnswer } from './ExpertAnswer';
 import { ExpertAvatar } from './ExpertAvatar';
 import { useQuestion } from './QuestionContext';
-import { QuestionListItem } from './QuestionListItem';
+import { QuestionWithDetails } from './QuestionWithDetails';
 import { useSending } from './useSending';
 
 /** The expert's answer, to accept within a day, or to rate once accepted. */
@@ -71,54 +71,48 @@ export function AnswerScreen({ navigation }: QuestionStackScreenProps<typeof Rou
         rightSlot: <ExpertAvatar expert={question.expert} size={40} style={styles.warningAvatar} />,
       }}
     >
-      {!questionDetails ? (
-        <ActivityIndicator color={colors.primary} style={styles.spinner} />
-      ) : (
-        <View style={styles.content}>
-          <QuestionListItem
-            question={question}
-            onPress={() => navigation.navigate(Routes.QUESTION_DETAILS)}
-          />
-          <ExpertAnswer question={question} details={questionDetails} />
-          <View style={styles.duration}>
-            <Text>Эксперт ответил за</Text>
-            <Text style={styles.durationValue}>{answerDuration(questionDetails)}</Text>
-          </View>
-          {isAcceptance ? (
-            <View style={styles.buttons}>
-              <Button
-                label="Принять работу"
-                icon={<CheckIcon color="#fff" />}
-                onPress={() => void onAccept()}
-                disabled={isAccepting}
-                loading={isAccepting}
-              />
-              <Button
-                label="Эксперт не справился"
-                icon={false}
-                onPress={() => navigation.navigate(Routes.QUESTION_JOB_REJECTED)}
-                disabled={isAccepting}
-                style={styles.borderless}
-                textStyle={styles.borderlessText}
-              />
+      <QuestionWithDetails onOpenDetails={() => navigation.navigate(Routes.QUESTION_DETAILS)}>
+        {(questionDetails) => (
+          <>
+            <ExpertAnswer question={question} details={questionDetails} />
+            <View style={styles.duration}>
+              <Text>Эксперт ответил за</Text>
+              <Text style={styles.durationValue}>{answerDuration(questionDetails)}</Text>
             </View>
-          ) : null}
-          {systemStatus === 'feedback-required' ? (
-            <Button
-              label="Оценить"
-              icon={<CheckIcon color="#fff" />}
-              onPress={() => navigation.navigate(Routes.QUESTION_FEEDBACK)}
-            />
-          ) : null}
-        </View>
-      )}
+            {isAcceptance ? (
+              <View style={styles.buttons}>
+                <Button
+                  label="Принять работу"
+                  icon={<CheckIcon color="#fff" />}
+                  onPress={() => void onAccept()}
+                  disabled={isAccepting}
+                  loading={isAccepting}
+                />
+                <Button
+                  label="Эксперт не справился"
+                  icon={false}
+                  onPress={() => navigation.navigate(Routes.QUESTION_JOB_REJECTED)}
+                  disabled={isAccepting}
+                  style={styles.borderless}
+                  textStyle={styles.borderlessText}
+                />
+              </View>
+            ) : null}
+            {systemStatus === 'feedback-required' ? (
+              <Button
+                label="Оценить"
+                icon={<CheckIcon color="#fff" />}
+                onPress={() => navigation.navigate(Routes.QUESTION_FEEDBACK)}
+              />
+            ) : null}
+          </>
+        )}
+      </QuestionWithDetails>
     </MainLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: scaleY(30) },
-  content: { gap: scaleY(16), marginTop: scaleY(16), paddingBottom: scaleY(16) },
   warningAvatar: { marginLeft: 'auto' },
   duration: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import { Button } from '@/components/Button';
@@ -14,7 +14,7 @@ import { useSubjects } from '@/state';
 import { buildAmountAdjustmentOrder, clarificationMessage } from './clarification';
 import { ExpertAnswer } from './ExpertAnswer';
 import { useQuestion } from './QuestionContext';
-import { QuestionListItem } from './QuestionListItem';
+import { QuestionWithDetails } from './QuestionWithDetails';
 import { useSending } from './useSending';
 
 const PERSONA = scaleX(28);
@@ -62,55 +62,49 @@ export function ClarificationRequiredScreen({
 
   return (
     <MainLayout title="Вопрос требует уточнений" scrollView>
-      {!questionDetails ? (
-        <ActivityIndicator color={colors.primary} style={styles.spinner} />
-      ) : (
-        <View style={styles.content}>
-          <QuestionListItem
-            question={question}
-            onPress={() => navigation.navigate(Routes.QUESTION_DETAILS)}
-          />
-          <Text variant="h1">Комментарий эксперта</Text>
-          {message && request ? (
-            <ExpertAnswer
-              question={question}
-              sender={{
-                name: message.sender.name,
-                avatar: message.sender.isPersona ? personaPicture : message.sender.avatar,
-              }}
-              details={{ expertAnswers: [{ id: request.id, answer: message.text, attachments: [] }] }}
-            />
-          ) : null}
-          {message?.kind === 'questions-amount' ? (
-            <View style={styles.buttons}>
-              <Button
-                label="Я готов доплатить"
-                icon={<CheckIcon color="#fff" />}
-                onPress={payExtra}
-                disabled={isRejecting}
+      <QuestionWithDetails onOpenDetails={() => navigation.navigate(Routes.QUESTION_DETAILS)}>
+        {(questionDetails) => (
+          <>
+            <Text variant="h1">Комментарий эксперта</Text>
+            {message && request ? (
+              <ExpertAnswer
+                question={question}
+                sender={{
+                  name: message.sender.name,
+                  avatar: message.sender.isPersona ? personaPicture : message.sender.avatar,
+                }}
+                details={{ expertAnswers: [{ id: request.id, answer: message.text, attachments: [] }] }}
               />
-              <Button
-                label="Ответить только на первый вопрос"
-                icon={false}
-                onPress={() => void answerFirstOnly()}
-                disabled={isRejecting}
-                loading={isRejecting}
-                style={styles.borderless}
-                textStyle={styles.borderlessText}
-              />
-            </View>
-          ) : (
-            <Button label="Начать" onPress={start} />
-          )}
-        </View>
-      )}
+            ) : null}
+            {message?.kind === 'questions-amount' ? (
+              <View style={styles.buttons}>
+                <Button
+                  label="Я готов доплатить"
+                  icon={<CheckIcon color="#fff" />}
+                  onPress={payExtra}
+                  disabled={isRejecting}
+                />
+                <Button
+                  label="Ответить только на первый вопрос"
+                  icon={false}
+                  onPress={() => void answerFirstOnly()}
+                  disabled={isRejecting}
+                  loading={isRejecting}
+                  style={styles.borderless}
+                  textStyle={styles.borderlessText}
+                />
+              </View>
+            ) : (
+              <Button label="Начать" onPress={start} />
+            )}
+          </>
+        )}
+      </QuestionWithDetails>
     </MainLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: scaleY(30) },
-  content: { gap: scaleY(16), marginTop: scaleY(16), paddingBottom: scaleY(16) },
   buttons: { gap: scaleY(8) },
   borderless: { backgroundColor: 'transparent' },
   borderlessText: { color: colors.dark_text_color },

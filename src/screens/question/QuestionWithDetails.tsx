@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { QuestionDetails } from '@/api';
+import { colors } from '@/components/theme';
+import { scaleY } from '@/platform/scale';
+
+import { useQuestion } from './QuestionContext';
+import { QuestionListItem } from './QuestionListItem';
+
+export type QuestionWithDetailsProps = {
+  /** The question's card opens its details. */
+  onOpenDetails: () => void;
+  /** What the screen shows under the card, once the details have arrived. */
+  children: (details: QuestionDetails) => ReactNode;
+};
+
+/** The question's card over what a screen shows of its details; a spinner until they arrive. */
+export function QuestionWithDetails({ onOpenDetails, children }: QuestionWithDetailsProps) {
+  const { question, questionDetails } = useQuestion();
+  if (!questionDetails) return <ActivityIndicator color={colors.primary} style={styles.spinner} />;
+  return (
+    <View style={styles.content}>
+      <QuestionListItem question={question} onPress={onOpenDetails} />
+      {children(questionDetails)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: scaleY(30) },
+  content: { gap: scaleY(16), marginTop: scaleY(16), paddingBottom: scaleY(16) },
+});
