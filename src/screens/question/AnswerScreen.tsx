@@ -71,7 +71,11 @@ export function AnswerScreen({ navigation }: QuestionStackScreenProps<typeof Rou
         rightSlot: <ExpertAvatar expert={question.expert} size={40} style={styles.warningAvatar} />,
       }}
     >
-      <QuestionWithDetails onOpenDetails={() => navigation.navigate(Routes.QUESTION_DETAILS)}>
+      <QuestionWithDetails
+        question={question}
+        details={questionDetails}
+        onOpenDetails={() => navigation.navigate(Routes.QUESTION_DETAILS)}
+      >
         {(questionDetails) => (
           <>
             <ExpertAnswer question={question} details={questionDetails} />

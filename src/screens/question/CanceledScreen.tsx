@@ -15,7 +15,11 @@ export function CanceledScreen({ navigation }: QuestionStackScreenProps<typeof R
   const log = questionDetails?.cancellationLog;
   return (
     <MainLayout title="Вопрос отменён" scrollView>
-      <QuestionWithDetails onOpenDetails={() => navigation.navigate(Routes.QUESTION_DETAILS)}>
+      <QuestionWithDetails
+        question={question}
+        details={questionDetails}
+        onOpenDetails={() => navigation.navigate(Routes.QUESTION_DETAILS)}
+      >
         {(questionDetails) => (
           <>
             <Text variant="h1">Причина отмены</Text>

@@ -62,7 +62,11 @@ export function ClarificationRequiredScreen({
 
   return (
     <MainLayout title="Вопрос требует уточнений" scrollView>
-      <QuestionWithDetails onOpenDetails={() => navigation.navigate(Routes.QUESTION_DETAILS)}>
+      <QuestionWithDetails
+        question={question}
+        details={questionDetails}
+        onOpenDetails={() => navigation.navigate(Routes.QUESTION_DETAILS)}
+      >
         {(questionDetails) => (
           <>
             <Text variant="h1">Комментарий эксперта</Text>

@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { QuestionDetails } from '@/api';
+import type { Question, QuestionDetails } from '@/api';
 import { colors } from '@/components/theme';
 import { scaleY } from '@/platform/scale';
 
-import { useQuestion } from './QuestionContext';
 import { QuestionListItem } from './QuestionListItem';
 
 export type QuestionWithDetailsProps = {
+  question: Question;
+  /** Until they arrive, a spinner stands for the card and what follows. */
+  details: QuestionDetails | undefined;
   /** The question's card opens its details. */
   onOpenDetails: () => void;
   /** What the screen shows under the card, once the details have arrived. */
@@ -16,13 +18,17 @@ export type QuestionWithDetailsProps = {
 };
 
 /** The question's card over what a screen shows of its details; a spinner until they arrive. */
-export function QuestionWithDetails({ onOpenDetails, children }: QuestionWithDetailsProps) {
-  const { question, questionDetails } = useQuestion();
-  if (!questionDetails) return <ActivityIndicator color={colors.primary} style={styles.spinner} />;
+export function QuestionWithDetails({
+  question,
+  details,
+  onOpenDetails,
+  children,
+}: QuestionWithDetailsProps) {
+  if (!details) return <ActivityIndicator color={colors.primary} style={styles.spinner} />;
   return (
     <View style={styles.content}>
       <QuestionListItem question={question} onPress={onOpenDetails} />
-      {children(questionDetails)}
+      {children(details)}
     </View>
   );
 }
