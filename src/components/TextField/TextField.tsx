@@ -34,5 +34,7 @@ const styles = StyleSheet.create({
     fontFamily: INPUT_FONT_FAMILY,
     color: colors.dark_text_color,
     outlineColor: 'transparent',
+    // Chromium's own focus ring keeps a white inner line even when its colour is transparent.
+    outlineWidth: 0,
   },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type TextInput, useWindowDimensions } from 'reac
 
 import { ModalLayout } from '@/components/ModalLayout';
 import { TextField } from '@/components/TextField';
-import { colors, HitSlops, INPUT_FONT_FAMILY, Text } from '@/components/theme';
+import { colors, HitSlops, Text } from '@/components/theme';
 import type { OrderStackScreenProps, Routes } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 import { logEvent } from '@/state';
@@ -80,12 +80,8 @@ const styles = StyleSheet.create({
   apply: { fontSize: scaleX(14), fontWeight: '500', color: colors.primary },
   input: {
     marginTop: scaleY(33),
-    fontFamily: INPUT_FONT_FAMILY,
     fontSize: scaleX(14),
     fontWeight: '400',
-    color: colors.dark_text_color,
     padding: 0,
-    // Chromium's own focus ring keeps a white inner line even when its colour is transparent.
-    outlineWidth: 0,
   },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from
 import { EditPencilIcon } from '@/components/icons';
 import { ModalLayout } from '@/components/ModalLayout';
 import { TextField } from '@/components/TextField';
-import { colors, HitSlops, INPUT_FONT_FAMILY, Text } from '@/components/theme';
+import { colors, HitSlops, Text } from '@/components/theme';
 import type { OrderStackScreenProps, Routes } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 import { logEvent } from '@/state';
@@ -87,12 +87,8 @@ const styles = StyleSheet.create({
   counterText: { fontSize: scaleX(14), fontWeight: '500', color: colors.dark_text_color },
   input: {
     marginTop: scaleY(33),
-    fontFamily: INPUT_FONT_FAMILY,
     fontSize: scaleX(14),
     fontWeight: '400',
-    color: colors.dark_text_color,
     padding: 0,
-    // Chromium's own focus ring keeps a white inner line even when its colour is transparent.
-    outlineWidth: 0,
   },
 });

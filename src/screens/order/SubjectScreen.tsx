@@ -10,7 +10,7 @@ import { StickyHeader } from '@/components/StickyHeader';
 import type { StickyHeaderRecord } from '@/components/StickyHeaderScrollView';
 import { TabsNavigator } from '@/components/TabsNavigator';
 import { TextField } from '@/components/TextField';
-import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
+import { palette, Text } from '@/components/theme';
 import { Routes, type OrderStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 import { logEvent, useAppState } from '@/state';
@@ -154,14 +154,10 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     marginLeft: scaleX(11),
-    fontFamily: INPUT_FONT_FAMILY,
     fontSize: scaleX(14),
     fontWeight: '400',
-    color: colors.dark_text_color,
     padding: 0,
     alignSelf: 'stretch',
-    // Chromium's own focus ring keeps a white inner line even when its colour is transparent.
-    outlineWidth: 0,
   },
   clear: {
     marginRight: scaleX(8) - scaleX(10),
