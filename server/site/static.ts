@@ -1,6 +1,6 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import type { ServerResponse } from 'node:http';
+import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { contentTypeOf } from '../domain/fileStore';
