@@ -204,6 +204,8 @@ describe('drafts in the list', () => {
         await expectText(visit, 'Мой черновик на телефоне');
         await expectText(visit, 'Черновик');
 
+        // The browser loads the swipe apart from the first screens; the row takes a drag once it has.
+        await page.getByTestId(`swipeable-${id}`).first().waitFor();
         const card = page.getByTestId(`question-${id}`).first();
         const box = await card.boundingBox();
         assert.ok(box, 'the draft row is drawn');

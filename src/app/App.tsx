@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DropdownAlertHost } from '@/components/DropdownAlert';
@@ -13,6 +12,7 @@ import { KeyboardProvider } from '@/platform/keyboard';
 import { splash } from '@/platform/splash';
 import { ThemeProvider } from '@/platform/theme';
 
+import { GestureRoot } from './gestureSystem';
 import { PERSISTED_KEYS } from './persistedKeys';
 import { Root } from './Root';
 
@@ -38,7 +38,7 @@ export function App() {
   return (
     // The gesture root and the keyboard controller wrap everything: bottom sheets, swipeable rows and
     // keyboard avoidance need them on the phones.
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <KeyboardProvider>
         <PortalProvider>
           <PersistedStateProvider keys={PERSISTED_KEYS}>
@@ -60,7 +60,7 @@ export function App() {
           </PersistedStateProvider>
         </PortalProvider>
       </KeyboardProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

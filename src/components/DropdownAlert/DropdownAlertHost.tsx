@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { SlideInUp, SlideOutUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, palette, Text } from '@/components/theme';
@@ -12,6 +11,7 @@ import {
   type DropdownAlert,
   type DropdownAlertKind,
 } from './dropdownAlerts';
+import { SlideFromTop } from './SlideFromTop';
 
 export const DROPDOWN_ALERT_VISIBLE_MS = 3000;
 
@@ -38,10 +38,8 @@ export function DropdownAlertHost({ children }: { children?: ReactNode }) {
     <View style={styles.fill}>
       {children}
       {alert !== null ? (
-        <Animated.View
+        <SlideFromTop
           key={alert.id}
-          entering={SlideInUp}
-          exiting={SlideOutUp}
           style={[
             styles.alert,
             { paddingTop: insets.top + scaleY(12), backgroundColor: background[alert.kind] },
@@ -58,7 +56,7 @@ export function DropdownAlertHost({ children }: { children?: ReactNode }) {
             </Text>
             {alert.message ? <Text style={styles.text}>{alert.message}</Text> : null}
           </Pressable>
-        </Animated.View>
+        </SlideFromTop>
       ) : null}
     </View>
   );

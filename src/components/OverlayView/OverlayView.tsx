@@ -1,8 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { palette } from '@/components/theme';
+
+import { FadeInBackdrop } from './FadeInBackdrop';
 
 export type OverlayViewProps = {
   /** Final alpha of the black backdrop. */
@@ -16,24 +17,17 @@ export const OVERLAY_FADE_MS = 200;
 
 /** A dimming layer over its parent that blocks it while something loads. */
 export function OverlayView({ opacity = 0.3, style, children }: OverlayViewProps) {
-  const alpha = useSharedValue(0);
-
   // Fades in once; a later change of `opacity` is deliberately not followed.
-  useEffect(() => {
-    alpha.set(withTiming(opacity, { duration: OVERLAY_FADE_MS }));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const backdrop = useAnimatedStyle(() => ({ backgroundColor: `rgba(0,0,0,${alpha.get()})` }));
-
   return (
-    <Animated.View
-      style={[styles.fill, style, backdrop]}
+    <FadeInBackdrop
+      opacity={opacity}
+      durationMs={OVERLAY_FADE_MS}
+      style={StyleSheet.compose(styles.fill, style)}
       accessibilityLabel="Загрузка"
       accessibilityRole="progressbar"
     >
       {children ?? <ActivityIndicator color={palette.white} />}
-    </Animated.View>
+    </FadeInBackdrop>
   );
 }
 

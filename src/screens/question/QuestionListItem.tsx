@@ -1,11 +1,10 @@
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Pressable as GesturePressable } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { Question } from '@/api';
 import { Button } from '@/components/Button';
 import { CheckIcon, PaperclipIcon, TrashIcon } from '@/components/icons';
+import { SwipeableRow, type SwipeableRowHandle } from '@/components/SwipeableRow';
 import { colors, palette, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 import { pluralAttachments } from '@/state';
@@ -47,7 +46,7 @@ export const QuestionListItem = memo(function QuestionListItem({
 
   // A drag's release lands on the card as a tap in some browsers: while the row is swiped (or being
   // swiped) a tap closes it instead of opening the question.
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<SwipeableRowHandle>(null);
   const isSwiped = useRef(false);
   const pressCard = () => {
     if (isSwiped.current) {
@@ -120,17 +119,14 @@ export const QuestionListItem = memo(function QuestionListItem({
 
   if (!draftLike || !actions) return card;
   return (
-    <ReanimatedSwipeable
+    <SwipeableRow
       ref={swipeable}
-      onSwipeableOpenStartDrag={() => (isSwiped.current = true)}
-      onSwipeableClose={() => (isSwiped.current = false)}
-      friction={1}
-      overshootRight={false}
-      rightThreshold={SWIPE_OPEN / 2}
-      renderRightActions={() => (
+      openWidth={SWIPE_OPEN}
+      onOpenStartDrag={() => (isSwiped.current = true)}
+      onClose={() => (isSwiped.current = false)}
+      renderActions={(ActionPressable) => (
         <View style={styles.actions}>
-          {/* The swipe's own gesture system takes this tap: a plain pressable would lose it to the pan. */}
-          <GesturePressable
+          <ActionPressable
             accessibilityRole="button"
             accessibilityLabel="Удалить"
             onPress={() => void actions.remove(question)}
@@ -138,13 +134,13 @@ export const QuestionListItem = memo(function QuestionListItem({
           >
             <TrashIcon width={scaleX(18)} height={scaleX(18)} color="#93A4BB" />
             <Text style={styles.deleteText}>Удалить</Text>
-          </GesturePressable>
+          </ActionPressable>
         </View>
       )}
       testID={`swipeable-${question.id}`}
     >
       {card}
-    </ReanimatedSwipeable>
+    </SwipeableRow>
   );
 });
 

@@ -1,0 +1,2 @@
+export { preloadSwipeableRows, SwipeableRow } from './SwipeableRow';
+export type { SwipeableRowHandle, SwipeableRowProps } from './types';
