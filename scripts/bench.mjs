@@ -86,27 +86,35 @@ async function main() {
     process.exit(over.length ? 1 : 0);
   }
 
-  // BENCH_PREBUILT names a folder with the four exports already in it (the browser one built for
+  // BENCH_PREBUILT names a folder with the five exports already in it (the browser ones built for
   // BENCH_PORT), to measure an earlier build again.
   const prebuilt = process.env.BENCH_PREBUILT;
   const work = prebuilt ?? mkdtempSync(path.join(tmpdir(), 'bench-'));
   const origin = `http://localhost:${port}`;
   const dirs = {
     appWeb: path.join(work, 'app-web'),
+    standInWeb: path.join(work, 'stand-in-web'),
     bareWeb: path.join(work, 'bare-web'),
     appAndroid: path.join(work, 'app-android'),
     bareAndroid: path.join(work, 'bare-android'),
   };
   if (!prebuilt) {
     // One build at a time: the machine is shared.
-    await buildWebClient(origin, dirs.appWeb);
+    // The figures are of the client as it ships; the stand-in's own build, which adds the toolkit
+    // gallery, is measured for its size alone.
+    await buildWebClient(origin, dirs.appWeb, { gallery: false });
+    await buildWebClient(origin, dirs.standInWeb);
     console.log('Building the blank app and both Android bundles …');
     await expoExport(bareRoot, 'web', dirs.bareWeb);
     await expoExport(root, 'android', dirs.appAndroid);
     await expoExport(bareRoot, 'android', dirs.bareAndroid);
   }
 
-  const web = { app: webScriptSizes(dirs.appWeb), bare: webScriptSizes(dirs.bareWeb) };
+  const web = {
+    app: webScriptSizes(dirs.appWeb),
+    standIn: webScriptSizes(dirs.standInWeb),
+    bare: webScriptSizes(dirs.bareWeb),
+  };
   const android = { app: androidBytecodeSize(dirs.appAndroid), bare: androidBytecodeSize(dirs.bareAndroid) };
 
   console.log(`Cold starts: ${runs} interleaved runs per profile …`);
@@ -141,6 +149,12 @@ async function main() {
       sizeRow('web JavaScript loaded at start, raw', web.app.start.raw, web.bare.start.raw, '—'),
       sizeRow('web JavaScript loaded at start, gzip', web.app.start.gzip, web.bare.start.gzip, '≤ 4×'),
       sizeRow('web JavaScript, every chunk, gzip', web.app.all.gzip, web.bare.all.gzip, '—'),
+      sizeRow(
+        "web JavaScript loaded at start, gzip, the stand-in's build (with the gallery)",
+        web.standIn.start.gzip,
+        web.bare.start.gzip,
+        '—',
+      ),
       sizeRow('Android Hermes bytecode', android.app, android.bare, '≤ 3×'),
       startRow('cold start to the first heading in the page', starts.plain, '≤ 2×'),
       startRow('same on Slow 4G with 4× CPU slowdown', starts.slow, '≤ 2.5×'),
@@ -152,7 +166,8 @@ async function main() {
     `Written by \`npm run bench\` on ${new Date().toISOString()} (${runs} interleaved runs per profile, medians;`,
     "the machine may have been shared with other work, so timings are indicative). The app's splash stays",
     `${SPLASH_HOLD_MS} ms after the store is first shown; that hold is not in the cold-start figures, which end`,
-    'when the onboarding heading is in the page (under the splash).',
+    'when the onboarding heading is in the page (under the splash). The app is built as a release is,',
+    "without the toolkit gallery that the stand-in's own build adds.",
     '',
     mainTable,
     '',

@@ -28,9 +28,9 @@ const PAGE_ORIGIN = '{origin}';
  * is opened at (localhost, 127.0.0.1, a phone on the same network). Keys the environment sets win;
  * the support contacts and documents get local demo values. Metro's cache is keyed on the resolved
  * config (metro.config.js), so a build with other keys never reuses stale ones. `origin` is only
- * where the stand-in is expected, for the log.
+ * where the stand-in is expected, for the log. `gallery: false` builds the client as a release does.
  */
-export function buildWebClient(origin, outputDir) {
+export function buildWebClient(origin, outputDir, { gallery = true } = {}) {
   console.log(`Building the browser client for ${origin} into ${path.relative(root, outputDir) || '.'} …`);
   const standIn = {
     API_BASE_URL: `${PAGE_ORIGIN}/graphql`,
@@ -50,7 +50,7 @@ export function buildWebClient(origin, outputDir) {
   // exports drop unused library code, as `npm run build:web` does.
   return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     ...keys,
-    EXPO_PUBLIC_GALLERY: '1',
+    EXPO_PUBLIC_GALLERY: gallery ? '1' : '',
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   });
