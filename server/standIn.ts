@@ -26,7 +26,7 @@ import { page } from './site/layout';
 import { oauthRoutes } from './site/oauth';
 import { paymentRoutes } from './site/payment';
 import { serveWebRoot } from './site/static';
-import { storageRoutes } from './site/storage';
+import { REMOTE_VALUES_PATH, storageRoutes } from './site/storage';
 
 export interface StandInOptions {
   /** 0 takes any free port. Default 8080. */
@@ -137,7 +137,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const match = matchRoute(routes, req.method ?? 'GET', url.pathname);
       if (match) return await match.route.handle({ req, res, url, params: match.params, services });
       if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
-        if (serveWebRoot(options.webRoot, url.pathname, res)) return;
+        if (serveWebRoot(options.webRoot, url.pathname, res, { pageFetches: [REMOTE_VALUES_PATH] })) return;
       }
       send(res, 404, 'Not found', 'text/plain; charset=utf-8');
     } catch (error) {

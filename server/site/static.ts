@@ -83,12 +83,25 @@ function compressed(file: string, stat: fs.Stats, body: Buffer, encoding: Encodi
   return encoded;
 }
 
+export type WebRootOptions = {
+  /**
+   * Same-origin addresses the app fetches as soon as it runs, before its first screen. The page
+   * names them, so the browser fetches them while the scripts load instead of after.
+   */
+  pageFetches?: readonly string[];
+};
+
 /**
  * Serves a built browser client: a file when the path names one inside the root, otherwise
  * index.html so that the app's own routes load. Paths never leave the root. Texts and scripts go
  * out compressed when the client takes it; hashed build files may be cached for good.
  */
-export function serveWebRoot(root: string, pathname: string, res: ServerResponse): boolean {
+export function serveWebRoot(
+  root: string,
+  pathname: string,
+  res: ServerResponse,
+  { pageFetches = [] }: WebRootOptions = {},
+): boolean {
   const base = path.resolve(root);
   let relative: string;
   try {
@@ -103,6 +116,11 @@ export function serveWebRoot(root: string, pathname: string, res: ServerResponse
   if (!stat?.isFile()) return false;
   const body = fs.readFileSync(file);
   const headers: Record<string, string> = { 'Cache-Control': cacheControlOf(file) };
+  if (path.basename(file) === 'index.html' && pageFetches.length > 0) {
+    headers.Link = pageFetches
+      .map((address) => `<${address}>; rel=preload; as=fetch; crossorigin=anonymous`)
+      .join(', ');
+  }
   const isCompressible =
     COMPRESSIBLE.has(path.extname(file).toLowerCase()) && body.length >= MIN_COMPRESSED_BYTES;
   if (!isCompressible) {

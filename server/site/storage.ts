@@ -6,6 +6,9 @@ import { contentTypeOf } from '../domain/fileStore';
 import type { Route } from '../http/router';
 import { send, sendJson } from '../http/util';
 
+/** The remote switches of the browser build, which has no remote-config vendor; read before its first screen. */
+export const REMOTE_VALUES_PATH = '/storage/remote-config.json';
+
 /** The catalogue file, expert photos and uploaded files. */
 export const storageRoutes: Route[] = [
   {
@@ -14,9 +17,8 @@ export const storageRoutes: Route[] = [
     handle: ({ res }) => sendJson(res, 200, subjects),
   },
   {
-    // The remote switches for the browser build, which has no remote-config vendor.
     method: 'GET',
-    path: /^\/storage\/remote-config\.json$/,
+    path: new RegExp(`^${REMOTE_VALUES_PATH.replaceAll('.', '\\.')}$`),
     handle: ({ res, services }) => sendJson(res, 200, services.remoteValues.all()),
   },
   {

@@ -19,7 +19,10 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(root, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'), script);
   fs.writeFileSync(path.join(root, 'favicon.ico'), Buffer.alloc(3000, 7));
   server = http.createServer((req, res) => {
-    if (!serveWebRoot(root, new URL(req.url ?? '/', 'http://x').pathname, res)) res.writeHead(404).end();
+    const { pathname } = new URL(req.url ?? '/', 'http://x');
+    if (!serveWebRoot(root, pathname, res, { pageFetches: ['/storage/remote-config.json'] })) {
+      res.writeHead(404).end();
+    }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -66,6 +69,13 @@ describe('serving the browser build', () => {
     expect((await get(SCRIPT)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect((await get('/questions/7', 'gzip')).headers['cache-control']).toBe('no-cache');
     expect((await get('/favicon.ico', 'gzip')).headers['cache-control']).toBe('public, max-age=3600');
+  });
+
+  it("names the page's first fetches with the page only", async () => {
+    const preloaded = '</storage/remote-config.json>; rel=preload; as=fetch; crossorigin=anonymous';
+    const { headers } = await get('/questions/7', 'gzip');
+    expect(headers.link).toBe(preloaded);
+    expect((await get(SCRIPT, 'gzip')).headers.link).toBeUndefined();
   });
 
   it('sends pictures as they are', async () => {
