@@ -10,6 +10,7 @@ import { scaleX, scaleY } from '@/platform/scale';
 import { pluralAttachments } from '@/state';
 
 import { QuestionAttachmentPreview } from './QuestionAttachmentPreview';
+import { questionCardLabel } from './questionCardLabel';
 import { formatDate, isDraftLike } from './questionList';
 import { useQuestionRowActions } from './QuestionRowActions';
 import { QuestionStatusLabel } from './QuestionStatusLabel';
@@ -73,30 +74,34 @@ export const QuestionListItem = memo(function QuestionListItem({
     });
   };
 
+  const hasAction = showActionButton && (draftLike || question.systemStatus === 'feedback-required');
+  // The row's button sits beside the card's own pressable, not inside it: assistive technology reaches
+  // a button nested in another one badly or not at all.
   const card = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Вопрос по предмету ${question.subject}`}
-      onPress={pressCard}
-      style={[styles.card, draftLike && styles.draftCard, style]}
-      testID={`question-${question.id}`}
-    >
-      <View style={styles.topLine}>
-        <Text style={styles.date}>{formatDate(question.createdAt)}</Text>
-        <QuestionStatusLabel question={question} />
-      </View>
-      <Text style={styles.subject}>{question.subject}</Text>
-      {question.text ? (
-        <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
-          {question.text}
-        </Text>
-      ) : preview ? (
-        <QuestionAttachmentPreview attachment={preview} disabled style={styles.preview} />
-      ) : null}
-      <View style={[styles.chip, draftLike ? styles.chipOnDraft : null]}>
-        <PaperclipIcon width={scaleX(14)} height={scaleX(14)} color={colors.dark_text_color} />
-        <Text style={styles.chipText}>{pluralAttachments(question.attachments.length)}</Text>
-      </View>
+    <View style={[styles.card, draftLike && styles.draftCard, style]} testID={`question-${question.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={questionCardLabel(question, preview)}
+        onPress={pressCard}
+        style={[styles.face, hasAction && styles.faceOverAction]}
+      >
+        <View style={styles.topLine}>
+          <Text style={styles.date}>{formatDate(question.createdAt)}</Text>
+          <QuestionStatusLabel question={question} />
+        </View>
+        <Text style={styles.subject}>{question.subject}</Text>
+        {question.text ? (
+          <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
+            {question.text}
+          </Text>
+        ) : preview ? (
+          <QuestionAttachmentPreview attachment={preview} disabled style={styles.preview} />
+        ) : null}
+        <View style={[styles.chip, draftLike ? styles.chipOnDraft : null]}>
+          <PaperclipIcon width={scaleX(14)} height={scaleX(14)} color={colors.dark_text_color} />
+          <Text style={styles.chipText}>{pluralAttachments(question.attachments.length)}</Text>
+        </View>
+      </Pressable>
       {showActionButton && draftLike ? (
         <Button
           label="Продолжить"
@@ -114,7 +119,7 @@ export const QuestionListItem = memo(function QuestionListItem({
           style={styles.action}
         />
       ) : null}
-    </Pressable>
+    </View>
   );
 
   if (!draftLike || !actions) return card;
@@ -150,9 +155,10 @@ const styles = StyleSheet.create({
     borderColor: palette.hairline,
     borderRadius: 16,
     backgroundColor: palette.white,
-    padding: scaleX(16),
-    gap: scaleY(8),
   },
+  face: { padding: scaleX(16), gap: scaleY(8) },
+  // The gap and the button's margin the card had when the button sat inside it.
+  faceOverAction: { paddingBottom: scaleY(12) },
   draftCard: { backgroundColor: palette.lightBlue },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   date: { fontSize: scaleX(14), fontWeight: '400' },
@@ -171,7 +177,7 @@ const styles = StyleSheet.create({
   },
   chipOnDraft: { backgroundColor: palette.white },
   chipText: { fontSize: scaleX(12), fontWeight: '500' },
-  action: { marginTop: scaleY(4) },
+  action: { marginHorizontal: scaleX(16), marginBottom: scaleX(16) },
   actions: { width: SWIPE_OPEN, flexDirection: 'row', justifyContent: 'flex-end' },
   deletePanel: {
     position: 'absolute',
