@@ -21,16 +21,20 @@ export interface StatusLabelLook {
   color: string;
 }
 
-/** Text and colours of each status; the colours tell the student what waits for them. */
+/**
+ * Text and colours of each status; the colours tell the student what waits for them. Every pair keeps
+ * the 4.5:1 contrast small text needs: the light green and grey fills take the dark text, and the red
+ * fill is a shade darker than the design's red so that white stays readable on it.
+ */
 export function statusLabelLook(systemStatus: SystemStatus): StatusLabelLook {
   switch (systemStatus) {
     case 'payment-required':
     case 'draft':
       return { text: 'Черновик', background: colors.dark_text_color, color: palette.white };
     case 'clarification-required':
-      return { text: 'Нужны уточнения', background: '#E42956', color: palette.white };
+      return { text: 'Нужны уточнения', background: '#E12855', color: palette.white };
     case 'acceptance-required':
-      return { text: 'Нужно принять', background: '#58E700', color: palette.white };
+      return { text: 'Нужно принять', background: '#58E700', color: colors.dark_text_color };
     case 'in-work':
       return { text: 'В работе', background: '#F1F9FF', color: colors.dark_text_color };
     case 'feedback-required':
@@ -38,7 +42,7 @@ export function statusLabelLook(systemStatus: SystemStatus): StatusLabelLook {
     case 'completed':
       return { text: 'Завершен', background: '#fcec76', color: colors.dark_text_color };
     case 'canceled':
-      return { text: 'Отменен', background: '#93A4BB', color: palette.white };
+      return { text: 'Отменен', background: '#93A4BB', color: colors.dark_text_color };
     default:
       throw new Error('Not implemented');
   }

@@ -220,21 +220,46 @@ describe('clarifications', () => {
   });
 });
 
+/** WCAG 2.1 contrast of two "#rgb" / "#rrggbb" colours, from their relative luminance. */
+function contrastRatio(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const digits = hex.length === 4 ? [...hex.slice(1)].map((d) => d + d).join('') : hex.slice(1);
+    const [r, g, b] = [0, 2, 4].map((at) => {
+      const channel = parseInt(digits.slice(at, at + 2), 16) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
 describe('status labels', () => {
   it.each`
     status                      | text                  | background   | white
     ${'payment-required'}       | ${'Черновик'}         | ${'#202526'} | ${true}
     ${'draft'}                  | ${'Черновик'}         | ${'#202526'} | ${true}
-    ${'clarification-required'} | ${'Нужны уточнения'}  | ${'#E42956'} | ${true}
-    ${'acceptance-required'}    | ${'Нужно принять'}    | ${'#58E700'} | ${true}
+    ${'clarification-required'} | ${'Нужны уточнения'}  | ${'#E12855'} | ${true}
+    ${'acceptance-required'}    | ${'Нужно принять'}    | ${'#58E700'} | ${false}
     ${'in-work'}                | ${'В работе'}         | ${'#F1F9FF'} | ${false}
     ${'feedback-required'}      | ${'Требуется оценка'} | ${'#EEF3FA'} | ${false}
     ${'completed'}              | ${'Завершен'}         | ${'#fcec76'} | ${false}
-    ${'canceled'}               | ${'Отменен'}          | ${'#93A4BB'} | ${true}
+    ${'canceled'}               | ${'Отменен'}          | ${'#93A4BB'} | ${false}
   `('$status reads "$text" on $background', ({ status, text, background, white }) => {
     const look = statusLabelLook(status);
     expect(look).toMatchObject({ text, background });
     expect(look.color === palette.white).toBe(white);
+    // Small text: WCAG AA asks for 4.5:1.
+    expect(contrastRatio(look.color, look.background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each`
+    first        | second       | ratio
+    ${'#fff'}    | ${'#000000'} | ${21}
+    ${'#777777'} | ${'#fff'}    | ${4.48}
+    ${'#E42956'} | ${'#fff'}    | ${4.42}
+  `('measures $first against $second as $ratio:1', ({ first, second, ratio }) => {
+    expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
   });
 
   it('refuses a value the classification never yields', () => {
