@@ -1,2 +1,2 @@
-export { preloadSwipeableRows, SwipeableRow } from './SwipeableRow';
+export { SwipeableRow } from './SwipeableRow';
 export type { SwipeableRowHandle, SwipeableRowProps } from './types';
