@@ -1,46 +1,13 @@
-import { useEffect } from 'react';
-import type { LayoutChangeEvent, ViewProps } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import {
-  stickyHeaderOpacity,
-  useStickyHeaderScrollView,
-  type StickyHeaderRecord,
-} from '@/components/StickyHeaderScrollView';
-
-export type StickyHeaderProps = ViewProps & {
-  /** True: never reports its layout, so it does not drive the collapse (it still fades). */
-  disabled?: boolean;
-  /** Entry of the pinned bar; its content defaults to this block's own children. */
-  header?: StickyHeaderRecord;
-};
+import { useStickyHeaderBlock, type StickyHeaderProps } from './useStickyHeaderBlock';
 
 /** A block of scroll content that fades out as the header collapses. */
-export function StickyHeader({
-  disabled = false,
-  header,
-  children,
-  onLayout,
-  style,
-  ...rest
-}: StickyHeaderProps) {
-  const scrollView = useStickyHeaderScrollView();
-  const progress = scrollView?.collapseProgress;
-  const registerHeader = scrollView?.registerHeader;
+export function StickyHeader({ disabled, header, children, onLayout, style, ...rest }: StickyHeaderProps) {
+  const { opacity, handleLayout } = useStickyHeaderBlock({ disabled, header, children, onLayout });
+  const shared = opacity?.thread === 'ui' ? opacity.value : undefined;
 
-  const fade = useAnimatedStyle(() => ({
-    opacity: progress === undefined ? 1 : stickyHeaderOpacity(progress.get()),
-  }));
-
-  useEffect(() => {
-    if (header === undefined || registerHeader === undefined) return;
-    registerHeader({ ...header, content: header.content ?? children });
-  }, [header, children, registerHeader]);
-
-  const handleLayout = (event: LayoutChangeEvent) => {
-    onLayout?.(event);
-    if (!disabled) scrollView?.updateLayout(event.nativeEvent.layout);
-  };
+  const fade = useAnimatedStyle(() => ({ opacity: shared === undefined ? 1 : shared.get() }));
 
   return (
     <Animated.View {...rest} style={[style, fade]} onLayout={handleLayout}>

@@ -1,1 +1,2 @@
-export { StickyHeader, type StickyHeaderProps } from './StickyHeader';
+export { StickyHeader } from './StickyHeader';
+export type { StickyHeaderProps } from './useStickyHeaderBlock';

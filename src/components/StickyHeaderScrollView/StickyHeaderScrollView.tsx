@@ -1,12 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type LayoutRectangle,
-  type ScrollViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 import Animated, {
   useAnimatedReaction,
   useAnimatedRef,
@@ -17,33 +10,27 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { palette } from '@/components/theme';
-
-import { collapseProgress, collapseTarget, snapOffset, snapsOnRelease, stickyBarOpacity } from './collapse';
-import { registerRecord, type StickyHeaderRecord } from './headerRecords';
+import {
+  collapseProgress,
+  collapseTarget,
+  snapOffset,
+  snapsOnRelease,
+  stickyBarOpacity,
+  stickyHeaderOpacity,
+} from './collapse';
+import { frameStyles, StickyBarContent, stickyBarFrame, useStickyBarRecords } from './StickyBar';
 import {
   StickyHeaderScrollViewContext,
   type StickyHeaderScrollViewContextValue,
 } from './StickyHeaderScrollViewContext';
+import type {
+  StickyHeaderFlatListComponent,
+  StickyHeaderListHandle,
+  StickyHeaderScrollViewProps,
+} from './types';
 
-/** What a list scrolling in place of the plain scroll area is given: these props, and the header. */
-export type StickyHeaderListProps = Omit<ScrollViewProps, 'onScroll'> & {
-  /** For an Animated.FlatList: it takes the animated handler that tracks the collapse. */
-  onScroll: ScrollViewProps['onScroll'] | ReturnType<typeof useAnimatedScrollHandler>;
-  ref: (list: { scrollToOffset(params: { offset: number; animated?: boolean }): void } | null) => void;
-  /** The content above the rows (title, sticky headers), for the list's header slot. */
-  header: ReactNode;
-};
-
-export type StickyHeaderScrollViewProps = ScrollViewProps & {
-  /** Switching it on scrolls to the fully collapsed position. */
-  enableStickyHeaderMode?: boolean;
-  /**
-   * Draws a virtualised list (an Animated.FlatList) instead of the plain scroll area, for long
-   * content: the children become its header and the header still collapses.
-   */
-  renderList?: (props: StickyHeaderListProps) => ReactElement;
-};
+/** The phones' list: it takes the UI-thread scroll handler. */
+export const StickyHeaderFlatList: StickyHeaderFlatListComponent = Animated.FlatList;
 
 const MOMENTUM_SETTLE_MS = 200;
 
@@ -59,14 +46,14 @@ export function StickyHeaderScrollView({
   ...scrollProps
 }: StickyHeaderScrollViewProps) {
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
-  const [list, setList] = useState<Parameters<StickyHeaderListProps['ref']>[0]>(null);
+  const [list, setList] = useState<StickyHeaderListHandle | null>(null);
   const offset = useSharedValue(0);
   const visibleHeight = useSharedValue(0);
   const contentHeight = useSharedValue(0);
   const maxOffset = useSharedValue(0);
   const stickyBarHeight = useSharedValue(0);
   const stickyMode = useSharedValue(false);
-  const [records, setRecords] = useState<StickyHeaderRecord[]>([]);
+  const { records, registerHeader } = useStickyBarRecords();
   const momentum = useRef(false);
   const snapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -79,6 +66,7 @@ export function StickyHeaderScrollView({
       stickyBarHeight: stickyBarHeight.get(),
     }),
   );
+  const headerOpacity = useDerivedValue(() => stickyHeaderOpacity(progress.get()));
   const barOpacity = useDerivedValue(() => stickyBarOpacity(progress.get()));
   const barStyle = useAnimatedStyle(() => ({ opacity: barOpacity.get() }));
   // While hidden the bar must not take the taps meant for the content under it.
@@ -159,18 +147,14 @@ export function StickyHeaderScrollView({
     [maxOffset, stickyMode],
   );
 
-  const registerHeader = useCallback((record: StickyHeaderRecord) => {
-    setRecords((current) => registerRecord(current, record));
-  }, []);
-
   const context = useMemo<StickyHeaderScrollViewContextValue>(
     () => ({
-      collapseProgress: progress,
-      stickyHeaderOpacitySharedValue: barOpacity,
+      stickyHeaderOpacity: { thread: 'ui', value: headerOpacity },
+      stickyBarOpacity: { thread: 'ui', value: barOpacity },
       updateLayout,
       registerHeader,
     }),
-    [progress, barOpacity, updateLayout, registerHeader],
+    [headerOpacity, barOpacity, updateLayout, registerHeader],
   );
 
   const handleLayout = (event: LayoutChangeEvent) => {
@@ -186,14 +170,11 @@ export function StickyHeaderScrollView({
     stickyBarHeight.set(y + height);
   };
 
-  // A scroll area set off by a top margin keeps that distance under the pinned bar as well; the
-  // spacer is outside the measured stack, so it does not move the collapse target.
-  const { marginTop } = StyleSheet.flatten(style) ?? {};
-  const barSpacer = typeof marginTop === 'number' ? marginTop : 0;
+  const bar = stickyBarFrame(style, contentContainerStyle);
 
   return (
     <StickyHeaderScrollViewContext.Provider value={context}>
-      <View style={[styles.area, style]}>
+      <View style={[frameStyles.area, style]}>
         {renderList ? (
           renderList({
             ref: setList,
@@ -202,7 +183,7 @@ export function StickyHeaderScrollView({
             onScroll: onScroll ?? trackingHandler,
             onLayout: handleLayout,
             onContentSizeChange: handleContentSize,
-            style: styles.scroll,
+            style: frameStyles.scroll,
             contentContainerStyle,
             header: children,
           })
@@ -215,7 +196,7 @@ export function StickyHeaderScrollView({
             onScroll={onScroll ?? trackingHandler}
             onLayout={handleLayout}
             onContentSizeChange={handleContentSize}
-            style={styles.scroll}
+            style={frameStyles.scroll}
             contentContainerStyle={contentContainerStyle}
           >
             {children}
@@ -223,38 +204,14 @@ export function StickyHeaderScrollView({
         )}
         {records.length > 0 ? (
           <Animated.View
-            style={[styles.bar, sideInsetsOf(contentContainerStyle), barStyle]}
+            style={[bar.style, barStyle]}
             pointerEvents={barShown ? 'box-none' : 'none'}
             testID="sticky-bar"
           >
-            <View onLayout={handleStackLayout}>
-              {records.map((record) => (
-                <View key={record.index} {...record.wrapperProps}>
-                  {record.content}
-                </View>
-              ))}
-            </View>
-            {barSpacer > 0 ? <View style={{ height: barSpacer }} testID="sticky-bar-spacer" /> : null}
+            <StickyBarContent records={records} spacer={bar.spacer} onStackLayout={handleStackLayout} />
           </Animated.View>
         ) : null}
       </View>
     </StickyHeaderScrollViewContext.Provider>
   );
 }
-
-// The bar lines up with the content, whose side padding the scroll area carries.
-function sideInsetsOf(style: ScrollViewProps['contentContainerStyle']): ViewStyle {
-  const { padding, paddingHorizontal, paddingLeft, paddingRight } = StyleSheet.flatten(style) ?? {};
-  const left = paddingLeft ?? paddingHorizontal ?? padding;
-  const right = paddingRight ?? paddingHorizontal ?? padding;
-  return {
-    ...(left !== undefined && { paddingLeft: left }),
-    ...(right !== undefined && { paddingRight: right }),
-  };
-}
-
-const styles = StyleSheet.create({
-  area: { flex: 1 },
-  scroll: { flex: 1 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: palette.white },
-});

@@ -8,13 +8,17 @@ export {
   type CollapseInput,
 } from './collapse';
 export { registerRecord, type StickyHeaderRecord } from './headerRecords';
-export {
-  StickyHeaderScrollView,
-  type StickyHeaderListProps,
-  type StickyHeaderScrollViewProps,
-} from './StickyHeaderScrollView';
+export { StickyHeaderFlatList, StickyHeaderScrollView } from './StickyHeaderScrollView';
 export {
   StickyHeaderScrollViewContext,
   useStickyHeaderScrollView,
+  type AnimatedNumber,
   type StickyHeaderScrollViewContextValue,
 } from './StickyHeaderScrollViewContext';
+export type {
+  StickyHeaderFlatListComponent,
+  StickyHeaderFlatListProps,
+  StickyHeaderListHandle,
+  StickyHeaderListProps,
+  StickyHeaderScrollViewProps,
+} from './types';

@@ -8,12 +8,11 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { api, QuestionStatus, type Question } from '@/api';
 import { MainLayout } from '@/components/MainLayout';
 import { StickyHeader } from '@/components/StickyHeader';
-import type { StickyHeaderListProps } from '@/components/StickyHeaderScrollView';
+import { StickyHeaderFlatList, type StickyHeaderListProps } from '@/components/StickyHeaderScrollView';
 import { TabsNavigator } from '@/components/TabsNavigator';
 import { colors, palette, Text } from '@/components/theme';
 import { Routes, type MainTabsScreenProps } from '@/navigation/routes';
@@ -166,7 +165,7 @@ export function QuestionsScreen({ navigation }: MainTabsScreenProps<typeof Route
 
   const renderList = useCallback(
     ({ header, ...props }: StickyHeaderListProps) => (
-      <Animated.FlatList
+      <StickyHeaderFlatList
         {...props}
         data={listed?.questions ?? []}
         renderItem={renderRow}
