@@ -51,7 +51,11 @@ export const QuestionAttachmentPreview = memo(function QuestionAttachmentPreview
   return (
     <Pressable
       accessibilityRole={disabled ? 'image' : 'button'}
-      accessibilityLabel={isImage ? `Открыть фото ${attachment.name}` : `Открыть файл ${attachment.name}`}
+      accessibilityLabel={
+        isImage
+          ? `Открыть фото ${attachment.name}`
+          : `Открыть файл ${attachment.name}, ${attachment.extension}`
+      }
       accessibilityState={{ disabled, busy: isOpening }}
       disabled={disabled}
       onPress={() => void open()}
@@ -77,7 +81,9 @@ export const QuestionAttachmentPreview = memo(function QuestionAttachmentPreview
             <Text variant="Medium/Regular" numberOfLines={1}>
               {attachment.name}
             </Text>
-            <Text variant="Supersmall/Regular">{attachment.extension}</Text>
+            <Text variant="Supersmall/Regular" style={styles.extension}>
+              {attachment.extension}
+            </Text>
           </View>
         </>
       )}
@@ -107,5 +113,7 @@ const styles = StyleSheet.create({
   },
   spinner: { width: BADGE, height: BADGE },
   names: { flex: 1, marginLeft: scaleX(10), gap: scaleY(2) },
+  // The caption grey, darkened to 4.5:1 on the pill's light blue: small text needs it.
+  extension: { color: '#677383' },
   image: { width: '100%', aspectRatio: 3, borderRadius: 8 },
 });
