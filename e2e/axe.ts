@@ -1,5 +1,11 @@
 // axe-core's WCAG 2.1 A and AA rules on the page as it stands. Each audit records its counts per impact,
 // printed when the file ends, and fails on a critical or serious finding the caller has not let pass.
+//
+// One correction: axe joins the texts of a control's blocks with nothing between them, so a card whose
+// lines read "Математика" and "Найди x" is taken to show the word "МатематикаНайди" and no name can
+// hold it (label-content-name-mismatch). Such a finding is checked again on the text as the browser
+// lays it out (`innerText`, a break between blocks); it is dropped, and counted, only when that text's
+// words stand in the name in a row, as voice control needs them.
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
@@ -14,6 +20,11 @@ interface Finding {
   impact: Impact | null;
   help: string;
   nodes: { target: unknown[] }[];
+}
+
+interface AxeNode {
+  target: unknown[];
+  element?: HTMLElement;
 }
 
 const figures: string[] = [];
@@ -50,22 +61,46 @@ export async function auditScreen(
 ): Promise<void> {
   await settle(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
-  const violations = await page.evaluate(async () => {
+  const { violations, glued } = await page.evaluate(async () => {
     const axe = (
       window as unknown as {
-        axe: { run(context: unknown, options: unknown): Promise<{ violations: Finding[] }> };
+        axe: {
+          run(
+            context: unknown,
+            options: unknown,
+          ): Promise<{ violations: (Omit<Finding, 'nodes'> & { nodes: AxeNode[] })[] }>;
+        };
       }
     ).axe;
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
       iframes: false,
+      elementRef: true,
     });
-    return result.violations.map(({ id, impact, help, nodes }) => ({
-      id,
-      impact,
-      help,
-      nodes: nodes.map(({ target }) => ({ target })),
-    }));
+    let glued = 0;
+    const violations = result.violations.map(({ id, impact, help, nodes }) => {
+      const kept =
+        id !== 'label-content-name-mismatch'
+          ? nodes
+          : nodes.filter(({ element }) => {
+              // Words as axe takes them: lower case, no parentheticals, split at all but letters and
+              // digits. Inline, as the test runner names functions with a helper the page lacks.
+              const [said, seen] = [element?.getAttribute('aria-label') ?? '', element?.innerText ?? ''].map(
+                (text) =>
+                  text
+                    .normalize('NFKD')
+                    .toLowerCase()
+                    .replace(/\([^()]*\)/g, ' ')
+                    .split(/[^\p{L}\p{N}]+/u)
+                    .filter(Boolean),
+              ) as [string[], string[]];
+              const holds = said.some((_, at) => seen.every((word, offset) => said[at + offset] === word));
+              return seen.length === 0 || !holds;
+            });
+      glued += nodes.length - kept.length;
+      return { id, impact, help, nodes: kept.map(({ target }) => ({ target })) };
+    });
+    return { violations: violations.filter(({ nodes }) => nodes.length > 0), glued };
   });
   const elements = (findings: Finding[]) => findings.reduce((sum, finding) => sum + finding.nodes.length, 0);
   const counts = IMPACTS.map(
@@ -74,6 +109,8 @@ export async function auditScreen(
   const passed = letPass.map(
     (rule) => `${rule}: ${elements(violations.filter((finding) => finding.id === rule))}`,
   );
+  if (glued)
+    passed.push(`label-content-name-mismatch on joined blocks, name holds the laid-out text: ${glued}`);
   figures.push(`${screen}: ${counts}${passed.length ? ` (${passed.join(', ')})` : ''}`);
   const grave = violations.filter(
     (finding) =>
