@@ -13,6 +13,7 @@ import {
   freshPhone,
   openSignedInThroughScreens,
   press,
+  screenshot,
   type Visit,
   withVisit,
 } from './harness';
@@ -94,6 +95,7 @@ describe('accessibility of the question screens', () => {
           await expectText(visit, text);
         await expectText(visit, 'task.pdf');
         await auditScreen(page, 'questions, active');
+        await screenshot(page, 'question-labels-active');
         // axe passes over what lies outside the window: the cards further down, scrolled into it.
         await page
           .getByTestId(/^question-\d/)
@@ -104,6 +106,7 @@ describe('accessibility of the question screens', () => {
         await press(visit, shown(page.getByRole('tab', { name: 'Завершённые' })));
         await expectText(visit, ASKED.canceled);
         await auditScreen(page, 'questions, finished');
+        await screenshot(page, 'question-labels-finished');
 
         await openRow(visit, ASKED.canceled);
         await expectText(visit, 'Вопрос отменён');
