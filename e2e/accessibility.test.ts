@@ -1,5 +1,5 @@
-// axe-core's WCAG 2.1 A and AA rules on each screen a student meets, on a touch phone: no critical or
-// serious finding. The counts of every screen are printed, so a run shows where the minor ones are.
+// axe-core's WCAG 2.1 A and AA rules on each screen a student meets, on a touch phone and signed in
+// through the screens as a student is: no critical or serious finding. The counts of every screen are printed, so a run shows where the minor ones are.
 import { after, describe, test } from 'node:test';
 
 import type { BrowserContext } from 'playwright-core';
@@ -11,9 +11,9 @@ import {
   expectText,
   freshPhone,
   openAsNewVisitor,
-  openAsSignedIn,
   openPage,
   openPhoneSignIn,
+  openSignedInThroughScreens,
   press,
   requestCode,
   type Visit,
@@ -45,7 +45,7 @@ describe('accessibility', () => {
   test('the tab area and the editors', () =>
     withVisit(
       'axe tabs',
-      () => openAsSignedIn(freshPhone()),
+      () => openSignedInThroughScreens('phone'),
       async (visit) => {
         const { page } = visit;
         const bar = page.getByTestId('bottom-tab-bar');

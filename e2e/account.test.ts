@@ -7,7 +7,7 @@ import {
   closeBrowser,
   expectText,
   freshPhone,
-  openAsSignedIn,
+  openSignedInThroughScreens,
   ORIGIN,
   pressRole,
   WAIT_MS,
@@ -29,7 +29,8 @@ async function standInUser(phone: string): Promise<ConsoleUser | undefined> {
   return ((await response.json()) as ConsoleUser[]).find((user) => user.phone === phone);
 }
 
-// Each test signs in as its own student (freshPhone), so the tests do not see each other's changes.
+// Each test signs in through the screens as its own student (freshPhone), on a touch phone, so the
+// tests do not see each other's changes.
 
 const draft = {
   'draft-e2e': {
@@ -67,7 +68,7 @@ describe('account area', () => {
     const phone = freshPhone();
     await withVisit(
       'change name',
-      () => openAsSignedIn(phone),
+      () => openSignedInThroughScreens('phone', phone),
       async (visit) => {
         const { page } = visit;
         await openProfile(page);
@@ -97,7 +98,7 @@ describe('account area', () => {
     const phone = freshPhone();
     await withVisit(
       'long name',
-      () => openAsSignedIn(phone),
+      () => openSignedInThroughScreens('phone', phone),
       async (visit) => {
         const { page } = visit;
         await openProfile(page);
@@ -126,7 +127,7 @@ describe('account area', () => {
   test('the e-mail field asks for the e-mail keyboard', async () => {
     await withVisit(
       'email keyboard',
-      () => openAsSignedIn(freshPhone()),
+      () => openSignedInThroughScreens('phone'),
       async (visit) => {
         const { page } = visit;
         await openProfile(page);
@@ -142,7 +143,7 @@ describe('account area', () => {
     const phone = freshPhone();
     await withVisit(
       'notification switch',
-      () => openAsSignedIn(phone),
+      () => openSignedInThroughScreens('phone', phone),
       async (visit) => {
         const { page } = visit;
         await openProfile(page);
@@ -161,7 +162,7 @@ describe('account area', () => {
     const phone = freshPhone();
     await withVisit(
       'invalid email',
-      () => openAsSignedIn(phone),
+      () => openSignedInThroughScreens('phone', phone),
       async (visit) => {
         const { page } = visit;
         await openProfile(page);
@@ -182,11 +183,13 @@ describe('account area', () => {
   test('signing out returns to onboarding with the token and the local drafts gone', async () => {
     const phone = freshPhone();
     const open = async () => {
-      const visit = await openAsSignedIn(phone);
+      const visit = await openSignedInThroughScreens('phone', phone);
+      // Drafts kept from an earlier visit, there when the page loads again.
       await visit.context.addInitScript((saved: string) => {
         if (!window.localStorage.getItem('DRAFT_ORDERS')) window.localStorage.setItem('DRAFT_ORDERS', saved);
       }, JSON.stringify(draft));
       await visit.page.reload();
+      await visit.page.getByTestId('bottom-tab-bar').waitFor();
       return visit;
     };
     await withVisit('sign out', open, async (visit) => {
@@ -217,7 +220,7 @@ describe('account area', () => {
     const phone = freshPhone();
     await withVisit(
       'remove account',
-      () => openAsSignedIn(phone),
+      () => openSignedInThroughScreens('phone', phone),
       async (visit) => {
         const { page } = visit;
         assert.ok(await standInUser(phone));
@@ -237,7 +240,7 @@ describe('account area', () => {
     const phone = freshPhone();
     await withVisit(
       'refused removal',
-      () => openAsSignedIn(phone),
+      () => openSignedInThroughScreens('phone', phone),
       async (visit) => {
         const { page } = visit;
         await openProfile(page);

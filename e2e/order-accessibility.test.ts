@@ -1,11 +1,11 @@
-// axe-core's WCAG 2.1 A and AA rules on each screen of the ask flow, on a touch phone: no critical or
-// serious finding. The counts of every screen are printed.
+// axe-core's WCAG 2.1 A and AA rules on each screen of the ask flow, on a touch phone, for a student who
+// signed in through the screens: no critical or serious finding. The counts of every screen are printed.
 import { after, describe, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
 import { auditScreen } from './axe';
-import { closeBrowser, freshPhone, openAsSignedIn, press, type Visit, withVisit } from './harness';
+import { closeBrowser, openSignedInThroughScreens, press, type Visit, withVisit } from './harness';
 
 after(closeBrowser);
 
@@ -17,12 +17,6 @@ async function tap(visit: Visit, locator: Locator) {
   await press(visit, target);
 }
 
-async function openSignedIn(phone: string): Promise<Visit> {
-  const visit = await openAsSignedIn(phone);
-  await visit.page.getByTestId('bottom-tab-bar').waitFor();
-  return visit;
-}
-
 // The design's grey captions (#93A4BB on white, the found-subjects count) fall short of the 4.5:1
 // contrast rule: they are counted, and every other grave finding fails the test.
 const CONTRAST = ['color-contrast'];
@@ -31,7 +25,7 @@ describe('accessibility of the ask flow', () => {
   test('subject, question, text, payment, promo code and payment methods', () =>
     withVisit(
       'order-accessibility',
-      () => openSignedIn(freshPhone()),
+      () => openSignedInThroughScreens('phone'),
       async (visit) => {
         const { page } = visit;
         await tap(visit, page.getByRole('button', { name: 'Задать вопрос' }));
