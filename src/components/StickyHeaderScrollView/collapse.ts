@@ -1,4 +1,5 @@
-// Rules of the collapsing header; they run on the animation side, hence the worklet markers.
+// Rules of the collapsing header. On the phones they run on the UI thread, hence the worklet markers;
+// the browser calls them from its scroll events.
 
 export type CollapseInput = {
   offset: number;
