@@ -96,10 +96,24 @@ async function drawList(size: number) {
   });
   await waitFor(() => expect(screen.getAllByText('Вопрос 3').length).toBeGreaterThan(0));
   const ms = performance.now() - started;
+  await untilQuiet(commits);
   const serve = (next: Question[]) => {
     served = next;
   };
   return { ms, view, commits, serve };
+}
+
+/**
+ * Waits until the screen has stopped committing: on a busy machine the list may still be laying out
+ * after it first shows, and those commits belong to no poll.
+ */
+async function untilQuiet(commits: { count: number }, windowMs = 100, limitMs = 5000) {
+  const deadline = performance.now() + limitMs;
+  let seen = -1;
+  while (seen !== commits.count && performance.now() < deadline) {
+    seen = commits.count;
+    await act(() => new Promise((resolve) => setTimeout(resolve, windowMs)));
+  }
 }
 
 /** Average rows drawn and list commits per poll over the rounds. */
