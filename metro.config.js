@@ -1,4 +1,4 @@
-// Metro for Expo, with four additions.
+// Metro for Expo, with five additions.
 // 1. The transform cache is keyed on the app's resolved config and the EXPO_PUBLIC_ variables. Both
 //    are written into the bundle while files are transformed (the config with the build keys in
 //    extra.env), and Metro's cache knows nothing of environment variables, so without this a build
@@ -6,14 +6,19 @@
 // 2. Phone bundles leave out the browser-only parts of the crash reporter (session replay, its
 //    canvas recorder and the feedback widget): the phone SDK reaches them only when it runs in a
 //    browser.
-// 3. The browser build's Lottie player ships without its unused worker copy (metro.transformer.js).
-// 4. Release bundles leave the toolkit gallery out (it opens only in development and in builds with
+// 3. Phone bundles also leave out the files of metro.exclusions.js: parts of the crash reporter the
+//    app never turns on, its server integrations, and the animation library's browser-only code.
+// 4. Transforms (metro.transformer.js): the browser build's Lottie player ships without its unused
+//    worker copy, and phone release bundles without the crash reporter's debug logging.
+// 5. Release bundles leave the toolkit gallery out (it opens only in development and in builds with
 //    EXPO_PUBLIC_GALLERY=1). Left in as a chunk never fetched, it would still cost the browser's
 //    start: what it shares with the later screens' chunk would go to the common chunk, loaded at once.
 const crypto = require('node:crypto');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { isLeftOutOfPhones } = require('./metro.exclusions');
 
 const config = getDefaultConfig(__dirname);
 
@@ -43,7 +48,11 @@ const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && BROWSER_ONLY_ON_PHONES.has(moduleName)) return { type: 'empty' };
   if (!context.dev && !withGallery && isGallery(context, moduleName)) return { type: 'empty' };
-  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' && resolved.type === 'sourceFile' && isLeftOutOfPhones(resolved.filePath)) {
+    return { type: 'empty' };
+  }
+  return resolved;
 };
 
 config.transformer.babelTransformerPath = require.resolve('./metro.transformer.js');
