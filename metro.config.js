@@ -1,4 +1,4 @@
-// Metro for Expo, with five additions.
+// Metro for Expo, with six additions.
 // 1. The transform cache is keyed on the app's resolved config and the EXPO_PUBLIC_ variables. Both
 //    are written into the bundle while files are transformed (the config with the build keys in
 //    extra.env), and Metro's cache knows nothing of environment variables, so without this a build
@@ -13,6 +13,7 @@
 // 5. Release bundles leave the toolkit gallery out (it opens only in development and in builds with
 //    EXPO_PUBLIC_GALLERY=1). Left in as a chunk never fetched, it would still cost the browser's
 //    start: what it shares with the later screens' chunk would go to the common chunk, loaded at once.
+// 6. The browser build requires modules where they are first used (inline requires).
 const crypto = require('node:crypto');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
@@ -56,5 +57,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 config.transformer.babelTransformerPath = require.resolve('./metro.transformer.js');
+
+// The browser evaluates a module when it is first used, not all of them before the first screen.
+// The phones keep Expo's default, which their bundles are tested with.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const upstream = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...upstream,
+    transform: { ...upstream.transform, inlineRequires: options.platform === 'web' },
+  };
+};
 
 module.exports = config;

@@ -101,3 +101,23 @@ describe('module resolution of the Metro config', () => {
     expect(results.get(name)).toEqual(empty ? { type: 'empty' } : { type: 'passed on' });
   });
 });
+
+describe('transform options of the Metro config', () => {
+  it('inlines requires in the browser build only', () => {
+    const script = `
+      const { getTransformOptions } = require(${JSON.stringify(path.join(root, 'metro.config.js'))}).transformer;
+      Promise.all(['web', 'android', 'ios'].map((platform) =>
+        getTransformOptions([], { platform, dev: false, hot: false }, async () => []),
+      )).then((all) => console.log(JSON.stringify(all.map(({ transform }) => transform))));
+    `;
+    const output = execFileSync(process.execPath, ['-e', script], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const [web, android, ios] = JSON.parse(output.trim().split('\n').pop()!) as Record<string, unknown>[];
+    expect(web).toMatchObject({ inlineRequires: true, experimentalImportSupport: true });
+    expect(android).toMatchObject({ inlineRequires: false, experimentalImportSupport: true });
+    expect(ios).toMatchObject({ inlineRequires: false });
+  });
+});
