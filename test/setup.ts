@@ -2,6 +2,16 @@
 // platform facility (see test/mocks). Screens and stores never see a vendor SDK under test.
 import 'react-native-gesture-handler/jestSetup';
 
+// Phones load the gesture handler from its TypeScript source (its "react-native" entry), which the
+// worklets Babel plugin reads whole. Jest would take the prebuilt CommonJS build instead, where the
+// plugin no longer recognises gesture callbacks written inline as worklets, so the swipeable row's
+// gestures mix worklets with plain functions and the handler logs an error no phone ever shows.
+// Resolving the source here runs under test the same code the phones run.
+jest.mock('react-native-gesture-handler', () => jest.requireActual('react-native-gesture-handler/src'));
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
+  jest.requireActual('react-native-gesture-handler/src/components/ReanimatedSwipeable'),
+);
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock(
