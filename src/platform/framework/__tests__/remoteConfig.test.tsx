@@ -12,7 +12,16 @@ import {
 } from '@/platform/framework';
 import { remoteConfig } from '@/platform/remote-config';
 
-jest.spyOn(console, 'warn').mockImplementation(() => {});
+let warnings: jest.SpyInstance | undefined;
+/** Keeps the warnings of the rest of the test out of the output, for the test to check them. */
+function captureWarnings() {
+  warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  return warnings;
+}
+afterEach(() => {
+  warnings?.mockRestore();
+  warnings = undefined;
+});
 
 const remote = jest.requireMock<{ __setRemoteValues(values: Record<string, string>): void }>(
   '@/platform/remote-config',
@@ -63,15 +72,20 @@ it('serves fetched values over the defaults, each in the type of its default', a
 });
 
 it('starts on the defaults when the fetch fails', async () => {
+  const warn = captureWarnings();
   jest.mocked(remoteConfig.fetchAndActivate).mockRejectedValueOnce(new Error('offline'));
   await start();
   expect(screen.getByText('false https://tesmar.example/privacy.pdf undefined')).toBeTruthy();
+  expect(warn.mock.calls).toEqual([
+    ['[remote-config] fetch failed; the defaults stand', expect.objectContaining({ message: 'offline' })],
+  ]);
 });
 
 it.each([
   [
     'registering the defaults',
     () => jest.mocked(remoteConfig.setDefaults).mockRejectedValueOnce(new Error('No Firebase App')),
+    '[remote-config] the service cannot be used; the defaults stand',
   ],
   [
     'reading a value',
@@ -79,11 +93,14 @@ it.each([
       jest.mocked(remoteConfig.getValue).mockImplementationOnce(() => {
         throw new Error('No Firebase App');
       }),
+    '[remote-config] onboardingId could not be read; its default stands',
   ],
-])('starts on the defaults when the service fails at %s', async (_, fail) => {
+])('starts on the defaults when the service fails at %s', async (_, fail, logged) => {
+  const warn = captureWarnings();
   fail();
   await start();
   expect(screen.getByText('false https://tesmar.example/privacy.pdf undefined')).toBeTruthy();
+  expect(warn.mock.calls).toEqual([[logged, expect.objectContaining({ message: 'No Firebase App' })]]);
 });
 
 describe('refreshing a running app', () => {
@@ -144,8 +161,15 @@ describe('refreshing a running app', () => {
     expect(screen.getByText('maintenance true')).toBeTruthy();
 
     remote.__setRemoteValues({});
+    const warn = captureWarnings();
     jest.mocked(remoteConfig.fetchAndActivate).mockRejectedValueOnce(new Error('offline'));
     await comeBack();
     expect(screen.getByText('maintenance true')).toBeTruthy();
+    expect(warn.mock.calls).toEqual([
+      [
+        '[remote-config] refresh failed; the values held stand',
+        expect.objectContaining({ message: 'offline' }),
+      ],
+    ]);
   });
 });
