@@ -58,11 +58,29 @@ describe('fetchUser', () => {
 });
 
 describe('the background refresh of the user', () => {
+  const TOKEN = 'session-token-5f3a9c';
   let refreshMe: jest.SpyInstance;
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await api.logout();
+  });
+
+  // The question list refreshes on the same minute and finds no service under test: its failure is
+  // logged once, as a summary that carries no token or authorisation header.
+  afterEach(() => {
+    expect(errors.mock.calls).toEqual([[expect.stringMatching(/^\[api\] fetchQuestions failed: /)]]);
+    const [[line]] = errors.mock.calls as [[string]];
+    expect(line).not.toMatch(/Bearer (?!\[redacted\])|eyJ[\w-]+\./i);
+    expect(line).not.toContain(TOKEN);
+  });
 
   async function signedIn() {
+    await api.initialize(TOKEN);
     const view = await renderStore({ user: student });
     refreshMe = jest.spyOn(api, 'refreshMe');
     return view;
