@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -95,7 +95,8 @@ describe('FeedbackModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
     await waitFor(() => expect(currentAlert()).toMatchObject({ title: 'Ошибка', message: 'Нет связи' }));
     expect(rate).toHaveBeenCalledWith('15', 3, ['b'], '');
-    pressAlertButton('OK');
+    act(() => pressAlertButton('OK'));
+    expect(currentAlert()).toBeUndefined();
     expect(screen.getByRole('checkbox', { name: 'Понятно' })).toBeChecked();
     expect(screen.getByText('Что тебе понравилось больше всего?')).toBeOnTheScreen();
   });
