@@ -1,6 +1,10 @@
 // An in-memory file system: downloads "write" the target, so a second look finds it; a file moved
-// into the documents folder leaves its old place.
+// into the documents folder leaves its old place; clearing kept files follows the phone's rule.
 jest.mock('@/platform/files', () => {
+  const { foldersToRemove } = jest.requireActual<typeof import('@/platform/files/keptCopies')>(
+    '@/platform/files/keptCopies',
+  );
+  const KEPT = 'file:///documents/attachments/';
   const stored = new Set<string>();
   return {
     __stored: stored,
@@ -13,10 +17,17 @@ jest.mock('@/platform/files', () => {
         return uri;
       }),
       moveToDocuments: jest.fn(async (uri: string, fileName: string) => {
-        const target = `file:///documents/attachments/${stored.size}/${fileName}`;
+        const target = `${KEPT}${Date.now()}-${stored.size}/${fileName}`;
         stored.delete(uri);
         stored.add(target);
         return target;
+      }),
+      pruneKeptFiles: jest.fn(async (keep: readonly string[]) => {
+        const folderOf = (uri: string) => uri.slice(KEPT.length).split('/')[0] ?? '';
+        const kept = [...stored].filter((uri) => uri.startsWith(KEPT));
+        const doomed = new Set(foldersToRemove([...new Set(kept.map(folderOf))], keep));
+        for (const uri of kept) if (doomed.has(folderOf(uri))) stored.delete(uri);
+        return doomed.size;
       }),
     },
   };

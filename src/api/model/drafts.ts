@@ -108,6 +108,24 @@ export function storedDraftOrders(
     : { version: DRAFTS_VERSION, drafts };
 }
 
+function textsIn(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(textsIn);
+  return isRecord(value) ? Object.values(value).flatMap(textsIn) : [];
+}
+
+/**
+ * The file addresses the stored drafts entry may name, for clearing kept files no draft needs:
+ * every text it holds, so a field this client does not read still keeps its file. Nothing (keep
+ * every file) when the entry is absent, which may as well mean it could not be read, or when any
+ * part of it is not a draft this client reads.
+ */
+export function draftFileAddresses(value: unknown): string[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  const { setAside } = parseDraftOrders(value);
+  return Object.keys(setAside).length > 0 ? undefined : textsIn(value);
+}
+
 /** Reads the drafts entry's JSON text (absent or unreadable text: no drafts). */
 export function parseDraftOrdersText(text: string | null | undefined): ParsedDraftOrders {
   if (!text) return { drafts: noEntries, setAside: noEntries };

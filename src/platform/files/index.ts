@@ -1,17 +1,11 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { ATTACHMENTS_FOLDER, foldersToRemove, freshFolderName } from './keptCopies';
 import { safeFileName } from './safeFileName';
 import type { Files } from './types';
 
-const ATTACHMENTS_FOLDER = 'attachments';
-
 function withoutTrailingSlash(uri: string): string {
   return uri.replace(/\/+$/, '');
-}
-
-// Each kept file gets a folder of its own, so two picked files of the same name never meet.
-function freshFolderName(): string {
-  return `${Date.now()}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 export const files = {
@@ -55,5 +49,24 @@ export const files = {
       throw error;
     }
     return target.uri;
+  },
+
+  async pruneKeptFiles(keep) {
+    const root = new Directory(Paths.document, ATTACHMENTS_FOLDER);
+    if (!root.exists) return 0;
+    const folders = root.list().filter((entry): entry is Directory => entry instanceof Directory);
+    const doomed = new Set(
+      foldersToRemove(
+        folders.map((folder) => folder.name),
+        keep,
+      ),
+    );
+    let removed = 0;
+    for (const folder of folders) {
+      if (!doomed.has(folder.name)) continue;
+      folder.delete();
+      removed += 1;
+    }
+    return removed;
   },
 } satisfies Files;

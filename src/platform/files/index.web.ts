@@ -1,4 +1,4 @@
-import { keepPickedFile } from '@/platform/picked-files/keptFiles';
+import { keepPickedFile, pruneKeptPickedFiles } from '@/platform/picked-files/keptFiles';
 
 import type { Files } from './types';
 
@@ -20,4 +20,5 @@ export const files = {
     return keepPickedFile(await response.blob(), target.slice(target.lastIndexOf('/') + 1));
   },
   moveToDocuments: async (uri) => uri,
+  pruneKeptFiles: pruneKeptPickedFiles,
 } satisfies Files;

@@ -17,4 +17,10 @@ export interface Files {
    * `uri` itself.
    */
   moveToDocuments(uri: string, fileName: string): Promise<string>;
+  /**
+   * Removes every copy the app keeps for a picked file (those `moveToDocuments` made; in the browser,
+   * the picked files it stores) that no address of `keep` names, and yields how many went. Nothing
+   * else is touched. Safe only while no unsaved pick can hold a copy: at start-up.
+   */
+  pruneKeptFiles(keep: readonly string[]): Promise<number>;
 }

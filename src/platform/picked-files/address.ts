@@ -37,3 +37,19 @@ export function pickedFileId(address: string, origin: string): string | undefine
   const [id = ''] = url.pathname.slice(PREFIX.length).split('/');
   return ID.test(id) ? id : undefined;
 }
+
+/**
+ * The cache keys (as the cache lists them) of kept files that no address of `keep` names. A key
+ * that is not one of ours stays.
+ */
+export function pickedFilesToRemove(
+  keys: readonly string[],
+  keep: readonly string[],
+  origin: string,
+): string[] {
+  const named = new Set(keep.map((address) => pickedFileId(address, origin)));
+  return keys.filter((key) => {
+    const id = pickedFileId(key, origin);
+    return id !== undefined && !named.has(id);
+  });
+}

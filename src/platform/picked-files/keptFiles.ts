@@ -4,9 +4,17 @@
 import { crypto } from '@/platform/crypto';
 import { blobAddress } from '@/platform/files/browserFiles';
 
-import { PICKED_FILES_CACHE, pickedFileAddress, pickedFileId, pickedFileKey } from './address';
+import {
+  PICKED_FILES_CACHE,
+  pickedFileAddress,
+  pickedFileId,
+  pickedFileKey,
+  pickedFilesToRemove,
+} from './address';
 
 const WORKER_PATH = '/picked-files-worker.js';
+/** Held (shared) by every open page of the app for as long as it lives; see `isOnlyPage`. */
+const OPEN_PAGE_LOCK = 'picked-files-open-page';
 /** How long a first pick waits for a new worker to take the page before it settles for blob:. */
 const CONTROL_WAIT_MS = 4000;
 
@@ -74,6 +82,37 @@ function reclaimPage(): void {
 
 reclaimPage();
 
+let announced: Promise<boolean> | undefined;
+
+/** Tells other pages this one is open and may hold a pick no draft names yet. */
+function announcePage(): Promise<boolean> {
+  announced ??= new Promise<boolean>((resolve) => {
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    if (!locks) {
+      resolve(false);
+      return;
+    }
+    locks
+      .request(OPEN_PAGE_LOCK, { mode: 'shared' }, () => {
+        resolve(true);
+        // Held until the page goes.
+        return new Promise<never>(() => undefined);
+      })
+      .catch(() => resolve(false));
+  });
+  return announced;
+}
+
+// Before any pick, so a page starting later knows this one is open.
+void announcePage();
+
+/** Whether no other page of the app is open (and so holds no pick this page cannot see). */
+async function isOnlyPage(): Promise<boolean> {
+  if (!(await announcePage())) return false;
+  const { held = [] } = await navigator.locks.query();
+  return held.filter((lock) => lock.name === OPEN_PAGE_LOCK).length === 1;
+}
+
 /**
  * An address for a picked file that outlives the page: the file is kept in Cache Storage and the
  * worker answers its address. A blob: address when that cannot be had (no worker, storage full).
@@ -108,4 +147,21 @@ export async function readKeptFile(address: string): Promise<Blob | undefined> {
       : await caches.match(pickedFileKey(id), { cacheName: PICKED_FILES_CACHE });
   if (!kept) throw new Error('The picked file is no longer kept in this browser');
   return kept.blob();
+}
+
+/**
+ * Removes the kept files no address of `keep` names, and yields how many went. Another open page may
+ * hold a pick no stored draft names yet, so nothing is removed unless this page is the only one.
+ */
+export async function pruneKeptPickedFiles(keep: readonly string[]): Promise<number> {
+  const origin = globalThis.location?.origin;
+  if (!origin || typeof caches === 'undefined' || !(await caches.has(PICKED_FILES_CACHE))) return 0;
+  if (!(await isOnlyPage())) return 0;
+  const store = await caches.open(PICKED_FILES_CACHE);
+  const keys = (await store.keys()).map((request) => request.url);
+  let removed = 0;
+  for (const key of pickedFilesToRemove(keys, keep, origin)) {
+    if (await store.delete(key)) removed += 1;
+  }
+  return removed;
 }

@@ -1,6 +1,6 @@
 import { extractFileName, getFileType } from '@/api/model/files';
 
-import { pickedFileAddress, pickedFileId } from '../address';
+import { pickedFileAddress, pickedFileId, pickedFileKey, pickedFilesToRemove } from '../address';
 
 const ORIGIN = 'http://localhost:8080';
 const ID = '0f8c2a4e-93b1-4c6d-8e2f-5a7b9c1d3e40';
@@ -46,5 +46,36 @@ describe('pickedFileId', () => {
     ['another path of the site', `/assets/${ID}/x.jpg`, undefined],
   ])('%s', (_, candidate, id) => {
     expect(pickedFileId(candidate, ORIGIN)).toBe(id);
+  });
+});
+
+describe('pickedFilesToRemove', () => {
+  const OTHER = '7d1e3b2a-0c4f-4e8a-9b6d-2f1a3c5e7b90';
+  // The cache lists its keys as full addresses.
+  const keys = [
+    `${ORIGIN}${pickedFileKey(ID)}`,
+    `${ORIGIN}${pickedFileKey(OTHER)}`,
+    `${ORIGIN}/picked-files/x`,
+  ];
+  it.each([
+    ['no address: every kept file goes', [], [keys[0], keys[1]]],
+    ['an address as handed out keeps its file', [pickedFileAddress(ORIGIN, ID, 'Задание 1.pdf')], [keys[1]]],
+    [
+      'a decoded address keeps its file',
+      [decodeURI(pickedFileAddress(ORIGIN, OTHER, 'ДЗ №1.pdf'))],
+      [keys[0]],
+    ],
+    [
+      'the same id from another origin keeps nothing',
+      [`http://localhost:9999/picked-files/${ID}/x.jpg`],
+      [keys[0], keys[1]],
+    ],
+    [
+      'blob: and phone addresses keep nothing',
+      [`blob:${ORIGIN}/${ID}#/x.jpg`, `file:///d/picked-files/${OTHER}/x`],
+      [keys[0], keys[1]],
+    ],
+  ])('%s', (_, keep, removed) => {
+    expect(pickedFilesToRemove(keys, keep, ORIGIN)).toEqual(removed);
   });
 });
