@@ -6,11 +6,12 @@ import type { FileChooser, Locator } from 'playwright-core';
 import {
   closeBrowser,
   openAsNewVisitor,
-  press,
-  screenshot,
-  withVisit,
+  pressShown,
   type Profile,
+  screenshot,
+  shown,
   type Visit,
+  withVisit,
 } from './harness';
 
 after(closeBrowser);
@@ -22,31 +23,22 @@ const PICTURE = Buffer.from(
 );
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
 
-/** The one of several same controls (screens stay in the stack under the current one) that is shown. */
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function tap(visit: Visit, locator: Locator) {
-  const target = shown(locator);
-  await target.waitFor({ state: 'visible' });
-  await press(visit, target);
-}
-
 /** A visitor on the first question of a new order, with the picker open. */
 async function openPicker(visit: Visit) {
   const { page } = visit;
-  await tap(visit, page.getByRole('button', { name: 'Начать прямо сейчас' }));
+  await pressShown(visit, page.getByRole('button', { name: 'Начать прямо сейчас' }));
   const search = shown(page.getByLabel('Найти предмет', { exact: true }));
   await search.waitFor();
   await search.pressSequentially('физ', { delay: 20 });
-  await tap(visit, page.getByRole('radio', { name: 'Физика' }));
-  await tap(visit, page.getByRole('button', { name: 'Добавить фото или файл' }));
+  await pressShown(visit, page.getByRole('radio', { name: 'Физика' }));
+  await pressShown(visit, page.getByRole('button', { name: 'Добавить фото или файл' }));
   await shown(page.getByRole('button', { name: 'Сделать фото' })).waitFor();
 }
 
 /** Presses `target` and answers the file chooser it opens. */
 async function choose(visit: Visit, target: Locator, answer: (chooser: FileChooser) => Promise<void>) {
   const chooser = visit.page.waitForEvent('filechooser');
-  await tap(visit, target);
+  await pressShown(visit, target);
   await answer(await chooser);
 }
 
@@ -73,7 +65,7 @@ describe('the attachment picker in the browser', () => {
           await tiles(visit, 'Открыть фото').first().waitFor();
 
           // Cancelling the chooser keeps the picker open and adds nothing.
-          await tap(visit, page.getByRole('button', { name: 'Добавить фото или файл' }));
+          await pressShown(visit, page.getByRole('button', { name: 'Добавить фото или файл' }));
           await choose(visit, page.getByRole('button', { name: 'Сделать фото' }), (chooser) =>
             chooser.setFiles([]),
           );
@@ -81,7 +73,7 @@ describe('the attachment picker in the browser', () => {
           assert.equal(await tiles(visit, 'Открыть фото').count(), 1);
 
           // The file card opens the menu; the gallery entry asks for pictures without the camera.
-          await tap(visit, page.getByRole('button', { name: 'Приложить файл' }));
+          await pressShown(visit, page.getByRole('button', { name: 'Приложить файл' }));
           await shown(page.getByRole('button', { name: 'Из галереи' })).waitFor();
           await screenshot(page, `attachment-picker-menu-${profile}`);
           await choose(visit, page.getByRole('button', { name: 'Из галереи' }), async (chooser) => {
@@ -91,8 +83,8 @@ describe('the attachment picker in the browser', () => {
           await tiles(visit, 'Открыть фото').nth(1).waitFor();
 
           // Any file through "Из файлов" keeps its name and is shown as a file.
-          await tap(visit, page.getByRole('button', { name: 'Добавить фото или файл' }));
-          await tap(visit, page.getByRole('button', { name: 'Приложить файл' }));
+          await pressShown(visit, page.getByRole('button', { name: 'Добавить фото или файл' }));
+          await pressShown(visit, page.getByRole('button', { name: 'Приложить файл' }));
           await choose(visit, page.getByRole('button', { name: 'Из файлов' }), (chooser) =>
             chooser.setFiles({ name: 'Задание 3.pdf', mimeType: 'application/pdf', buffer: PDF }),
           );

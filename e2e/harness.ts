@@ -130,6 +130,33 @@ export async function press(visit: Visit, target: Locator): Promise<void> {
   await ((visit.profile ?? 'phone') === 'phone' ? target.tap() : target.click());
 }
 
+/** The one of several same controls (screens stay in the stack under the one in front) that is shown. */
+export function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+/** Presses the shown one of `locator`'s controls once it is on the screen. */
+export async function pressShown(visit: Visit, locator: Locator): Promise<void> {
+  const target = shown(locator);
+  await target.waitFor({ state: 'visible' });
+  await press(visit, target);
+}
+
+/** A small PDF, base64 as the console takes files. */
+export const PDF_BASE64 = Buffer.from('%PDF-1.4\n%solution\n').toString('base64');
+
+export interface ConsoleOrder {
+  id: number;
+  status: string;
+  rating: number | null;
+}
+
+/** A paid question of the student, taken into work by an expert through the console. */
+export async function questionInWork(phone: string, description: string): Promise<ConsoleOrder> {
+  const order = await consoleApi<ConsoleOrder>('/orders', { phone, description });
+  return consoleApi<ConsoleOrder>(`/orders/${order.id}/take`, {});
+}
+
 /** From onboarding to the phone field, through the screens. */
 export async function openPhoneSignIn(visit: Visit): Promise<void> {
   const { page } = visit;

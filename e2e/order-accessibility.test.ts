@@ -2,20 +2,10 @@
 // signed in through the screens: no critical or serious finding. The counts of every screen are printed.
 import { after, describe, test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
 import { auditScreen } from './axe';
-import { closeBrowser, openSignedInThroughScreens, press, type Visit, withVisit } from './harness';
+import { closeBrowser, openSignedInThroughScreens, pressShown, shown, withVisit } from './harness';
 
 after(closeBrowser);
-
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function tap(visit: Visit, locator: Locator) {
-  const target = shown(locator);
-  await target.waitFor({ state: 'visible' });
-  await press(visit, target);
-}
 
 // The design's grey captions (#93A4BB on white, the found-subjects count) fall short of the 4.5:1
 // contrast rule: they are counted, and every other grave finding fails the test.
@@ -28,28 +18,28 @@ describe('accessibility of the ask flow', () => {
       () => openSignedInThroughScreens('phone'),
       async (visit) => {
         const { page } = visit;
-        await tap(visit, page.getByRole('button', { name: 'Задать вопрос' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Задать вопрос' }));
         await shown(page.getByRole('radio', { name: 'Химия' })).waitFor();
         await auditScreen(page, 'subject', { letPass: CONTRAST });
         await shown(page.getByLabel('Найти предмет', { exact: true })).fill('мат');
         await auditScreen(page, 'subject, searching', { letPass: CONTRAST });
-        await tap(visit, page.getByRole('radio', { name: 'Математика' }));
+        await pressShown(visit, page.getByRole('radio', { name: 'Математика' }));
 
         await shown(page.getByText('Вопрос №1', { exact: true })).waitFor();
         await auditScreen(page, 'question', { letPass: CONTRAST });
-        await tap(visit, page.getByRole('button', { name: /^Текст вопроса: / }));
+        await pressShown(visit, page.getByRole('button', { name: /^Текст вопроса: / }));
         await shown(page.getByLabel('Текст вопроса', { exact: true })).fill('Найди корни уравнения');
         await auditScreen(page, 'question text', { letPass: CONTRAST });
-        await tap(visit, page.getByRole('button', { name: 'Сохранить' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Сохранить' }));
 
-        await tap(visit, page.getByRole('button', { name: 'Задать 1 вопрос' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Задать 1 вопрос' }));
         await shown(page.getByText('Оплати, чтобы начать работу', { exact: true })).waitFor();
         await auditScreen(page, 'payment', { letPass: CONTRAST });
-        await tap(visit, page.getByRole('button', { name: /^Способ оплаты/ }));
+        await pressShown(visit, page.getByRole('button', { name: /^Способ оплаты/ }));
         await shown(page.getByRole('radio', { name: 'QIWI' })).waitFor();
         await auditScreen(page, 'payment methods', { letPass: CONTRAST });
-        await tap(visit, page.getByRole('radio', { name: 'QIWI' }));
-        await tap(visit, page.getByRole('button', { name: 'У меня есть промокод' }));
+        await pressShown(visit, page.getByRole('radio', { name: 'QIWI' }));
+        await pressShown(visit, page.getByRole('button', { name: 'У меня есть промокод' }));
         await shown(page.getByLabel('Промокод', { exact: true })).waitFor();
         await auditScreen(page, 'promo code', { letPass: CONTRAST });
       },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   closeBrowser,
@@ -9,14 +9,15 @@ import {
   freshPhone,
   openAsNewVisitor,
   openPage,
-  press,
+  pressShown,
+  type Profile,
   requestCode,
   screenshot,
+  shown,
   typeCode,
+  type Visit,
   WAIT_MS,
   withVisit,
-  type Profile,
-  type Visit,
 } from './harness';
 
 after(closeBrowser);
@@ -41,15 +42,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mN4ZmNjU/GMwWZL1K8TGgAp2gYtyKgHxAAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** The one of several same controls (screens stay in the stack under the current one) that is shown. */
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function tap(visit: Visit, locator: Locator) {
-  const target = shown(locator);
-  await target.waitFor({ state: 'visible' });
-  await press(visit, target);
-}
 
 /** Waits for `text` on the screen in front (the same text may sit on screens under it). */
 async function expectShown(visit: Visit, text: string | RegExp) {
@@ -97,16 +89,16 @@ async function chooseSubject(visit: Visit, typed: string, title: string) {
   await search.waitFor();
   await search.pressSequentially(typed, { delay: 20 });
   await expectShown(visit, /^Найдено \d+ предмета$/);
-  await tap(visit, page.getByRole('radio', { name: title }));
+  await pressShown(visit, page.getByRole('radio', { name: title }));
 }
 
 async function writeText(visit: Visit, text: string) {
   const { page } = visit;
-  await tap(visit, page.getByRole('button', { name: /^Текст вопроса: / }));
+  await pressShown(visit, page.getByRole('button', { name: /^Текст вопроса: / }));
   const input = shown(page.getByLabel('Текст вопроса', { exact: true }));
   await input.waitFor();
   await input.fill(text);
-  await tap(visit, page.getByRole('button', { name: 'Сохранить' }));
+  await pressShown(visit, page.getByRole('button', { name: 'Сохранить' }));
   await expectShown(visit, text);
 }
 
@@ -114,9 +106,9 @@ async function attachPicture(visit: Visit, name: string) {
   const { page } = visit;
   const tiles = page.getByLabel('Открыть фото', { exact: true }).filter({ visible: true });
   const before = await tiles.count();
-  await tap(visit, page.getByRole('button', { name: 'Добавить фото или файл' }));
+  await pressShown(visit, page.getByRole('button', { name: 'Добавить фото или файл' }));
   const chooser = page.waitForEvent('filechooser');
-  await tap(visit, page.getByRole('button', { name: 'Сделать фото' }));
+  await pressShown(visit, page.getByRole('button', { name: 'Сделать фото' }));
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
   await waitUntil(
     async () => (await tiles.count()) === before + 1,
@@ -126,28 +118,28 @@ async function attachPicture(visit: Visit, name: string) {
 
 async function attachDocument(visit: Visit, name: string, buffer: Buffer) {
   const { page } = visit;
-  await tap(visit, page.getByRole('button', { name: 'Добавить фото или файл' }));
-  await tap(visit, page.getByRole('button', { name: 'Приложить файл' }));
+  await pressShown(visit, page.getByRole('button', { name: 'Добавить фото или файл' }));
+  await pressShown(visit, page.getByRole('button', { name: 'Приложить файл' }));
   const chooser = page.waitForEvent('filechooser');
-  await tap(visit, page.getByRole('button', { name: 'Из файлов' }));
+  await pressShown(visit, page.getByRole('button', { name: 'Из файлов' }));
   await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer });
   await shown(page.getByText(name, { exact: true })).waitFor();
 }
 
 /** From the tab bar's ask button to the payment screen of a one-question order. */
 async function askOneQuestion(visit: Visit, text: string) {
-  await tap(visit, visit.page.getByRole('button', { name: 'Задать вопрос' }));
+  await pressShown(visit, visit.page.getByRole('button', { name: 'Задать вопрос' }));
   await chooseSubject(visit, 'Хим', 'Химия');
   await writeText(visit, text);
-  await tap(visit, visit.page.getByRole('button', { name: 'Задать 1 вопрос' }));
+  await pressShown(visit, visit.page.getByRole('button', { name: 'Задать 1 вопрос' }));
   await expectShown(visit, 'Оплати, чтобы начать работу');
 }
 
 const paymentPage = (page: Page) => page.frameLocator('[data-testid="payment-page"] iframe');
 
 async function payOnPaymentPage(visit: Visit, caption: string) {
-  await tap(visit, visit.page.getByRole('button', { name: caption }));
-  await tap(visit, paymentPage(visit.page).getByRole('button', { name: /^Оплатить/ }));
+  await pressShown(visit, visit.page.getByRole('button', { name: caption }));
+  await pressShown(visit, paymentPage(visit.page).getByRole('button', { name: /^Оплатить/ }));
 }
 
 describe('asking a question', () => {
@@ -158,19 +150,19 @@ describe('asking a question', () => {
       () => openAsNewVisitor(),
       async (visit) => {
         const { page } = visit;
-        await tap(visit, page.getByRole('button', { name: 'Начать прямо сейчас' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Начать прямо сейчас' }));
         await chooseSubject(visit, 'матем', 'Математика');
 
         await expectShown(visit, 'Вопрос №1');
         await writeText(visit, 'Реши уравнение x² − 5x + 6 = 0');
         await attachPicture(visit, 'first.png');
-        await tap(visit, page.getByRole('button', { name: 'Добавить вопрос' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Добавить вопрос' }));
         await expectShown(visit, 'Вопрос №2');
         await writeText(visit, 'Найди производную функции sin(2x)');
         await attachPicture(visit, 'second.png');
-        await tap(visit, page.getByRole('button', { name: 'Задать 2 вопроса' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Задать 2 вопроса' }));
 
-        await tap(visit, page.getByRole('button', { name: 'Войти по номеру телефона' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Войти по номеру телефона' }));
         await typeCode(page, await requestCode(visit, phone.slice(1)));
 
         await expectShown(visit, 'Оплати, чтобы начать работу');
@@ -201,14 +193,14 @@ describe('asking a question', () => {
       async (visit) => {
         const { page } = visit;
         // This time the flow opens from the balance: "Потратить".
-        await tap(visit, page.getByRole('tab', { name: 'Баланс' }));
-        await tap(visit, page.getByRole('button', { name: 'Потратить' }));
+        await pressShown(visit, page.getByRole('tab', { name: 'Баланс' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Потратить' }));
         await chooseSubject(visit, 'Хим', 'Химия');
         await writeText(visit, 'Уравняй реакцию горения метана');
-        await tap(visit, page.getByRole('button', { name: 'Задать 1 вопрос' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Задать 1 вопрос' }));
         await expectShown(visit, 'С моего баланса');
         assert.equal(await shown(page.getByRole('button', { name: 'У меня есть промокод' })).count(), 0);
-        await tap(visit, page.getByRole('button', { name: 'Списать с баланса' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Списать с баланса' }));
 
         await page
           .getByText('Оплати, чтобы начать работу')
@@ -241,18 +233,18 @@ describe('asking a question', () => {
           ['TESMAR1', 'Оплатить 1 р.'],
           ['SALE30', 'Оплатить 210 р.'],
         ] as const) {
-          await tap(visit, page.getByRole('button', { name: 'У меня есть промокод' }));
+          await pressShown(visit, page.getByRole('button', { name: 'У меня есть промокод' }));
           await shown(page.getByLabel('Промокод', { exact: true })).fill(code);
-          await tap(visit, page.getByRole('button', { name: 'Применить' }));
+          await pressShown(visit, page.getByRole('button', { name: 'Применить' }));
           await expectShown(visit, caption);
           await expectShown(visit, 'Промокод');
-          await tap(visit, page.getByRole('button', { name: 'Отменить промокод' }));
+          await pressShown(visit, page.getByRole('button', { name: 'Отменить промокод' }));
           await expectShown(visit, 'Оплатить 300 р.');
         }
 
-        await tap(visit, page.getByRole('button', { name: 'У меня есть промокод' }));
+        await pressShown(visit, page.getByRole('button', { name: 'У меня есть промокод' }));
         await shown(page.getByLabel('Промокод', { exact: true })).fill('NOSUCHCODE');
-        await tap(visit, page.getByRole('button', { name: 'Применить' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Применить' }));
         await expectShown(visit, 'К сожалению, такого промокода не существует');
         await expectShown(visit, 'Оплатить 300 р.');
         await shown(page.getByRole('button', { name: 'У меня есть промокод' })).waitFor();
@@ -268,8 +260,8 @@ describe('asking a question', () => {
       async (visit) => {
         const { page } = visit;
         await askOneQuestion(visit, 'Как определить степень окисления?');
-        await tap(visit, page.getByRole('button', { name: 'Оплатить 300 р.' }));
-        await tap(visit, paymentPage(page).getByRole('button', { name: 'Отказаться от оплаты' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Оплатить 300 р.' }));
+        await pressShown(visit, paymentPage(page).getByRole('button', { name: 'Отказаться от оплаты' }));
 
         await page.getByTestId('payment-page').waitFor({ state: 'detached' });
         const pay = shown(page.getByRole('button', { name: 'Оплатить 300 р.' }));
@@ -300,7 +292,7 @@ describe('asking a question', () => {
         const { page } = visit;
         await askOneQuestion(visit, 'Сколько молей в 18 граммах воды?');
         await consoleApi(`/users/${(await userOf(phone)).id}/block`, { blocked: true });
-        await tap(visit, page.getByRole('button', { name: 'Оплатить 300 р.' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Оплатить 300 р.' }));
         await expectShown(visit, 'Упс! Пользователь заблокирован 🥴');
       },
     );
@@ -313,7 +305,7 @@ describe('asking a question', () => {
       () => openSignedInWithBalance(phone, 0),
       async (visit) => {
         const { page } = visit;
-        await tap(visit, page.getByRole('button', { name: 'Задать вопрос' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Задать вопрос' }));
         await chooseSubject(visit, 'Хим', 'Химия');
         await writeText(visit, 'Как уравнять окислительно-восстановительную реакцию?');
         await attachPicture(visit, 'reaction.png');
@@ -327,7 +319,7 @@ describe('asking a question', () => {
 
         await page.reload();
         await page.getByTestId('bottom-tab-bar').waitFor();
-        await tap(
+        await pressShown(
           visit,
           page.getByText('Как уравнять окислительно-восстановительную реакцию?', { exact: true }),
         );
@@ -356,17 +348,17 @@ describe('asking a question', () => {
         await screenshot(page, 'order-draft-reloaded');
 
         // The subject screen stays behind the reopened question.
-        await tap(visit, page.getByRole('button', { name: 'Назад' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Назад' }));
         await expectShown(visit, 'Выбери предмет');
 
         // Paying the reloaded draft sends its kept picture.
-        await tap(visit, page.getByRole('button', { name: 'Назад' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Назад' }));
         await shown(page.getByTestId('bottom-tab-bar')).waitFor();
-        await tap(
+        await pressShown(
           visit,
           page.getByText('Как уравнять окислительно-восстановительную реакцию?', { exact: true }),
         );
-        await tap(visit, page.getByRole('button', { name: 'Задать 1 вопрос' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Задать 1 вопрос' }));
         await expectShown(visit, 'Оплати, чтобы начать работу');
         await payOnPaymentPage(visit, 'Оплатить 300 р.');
         await waitUntil(
@@ -390,12 +382,12 @@ describe('asking a question', () => {
       () => openSignedInWithBalance(phone, 0),
       async (visit) => {
         const { page } = visit;
-        await tap(visit, page.getByRole('button', { name: 'Задать вопрос' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Задать вопрос' }));
         await chooseSubject(visit, 'Хим', 'Химия');
         const big = (seed: number) => Buffer.alloc(5 * 1024 * 1024, seed);
         await attachDocument(visit, 'lab-1.pdf', big(1));
         await attachDocument(visit, 'lab-2.pdf', big(2));
-        await tap(visit, page.getByRole('button', { name: 'Задать 1 вопрос' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Задать 1 вопрос' }));
         await expectShown(visit, 'Оплати, чтобы начать работу');
 
         // A slow line: about two seconds per file, so each step of the line can be seen.
@@ -407,7 +399,7 @@ describe('asking a question', () => {
           downloadThroughput: -1,
           uploadThroughput: 2.5 * 1024 * 1024,
         });
-        await tap(visit, page.getByRole('button', { name: 'Оплатить 300 р.' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Оплатить 300 р.' }));
         await expectShown(visit, 'Загружаем файлы: 1 из 2');
         await expectShown(visit, 'Загружаем файлы: 2 из 2');
         await page.getByTestId('payment-page').waitFor();

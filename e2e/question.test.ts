@@ -4,36 +4,24 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
 import {
   closeBrowser,
+  type ConsoleOrder,
   consoleApi,
   expectText,
   freshPhone,
   openSignedInThroughScreens,
   ORIGIN,
+  PDF_BASE64,
   press,
+  questionInWork,
   screenshot,
+  shown,
   type Visit,
   withVisit,
 } from './harness';
 
 after(closeBrowser);
-
-interface ConsoleOrder {
-  id: number;
-  status: string;
-  rating: number | null;
-}
-
-/** A paid question of the student, taken into work by an expert. */
-async function questionInWork(phone: string, description: string): Promise<ConsoleOrder> {
-  const order = await consoleApi<ConsoleOrder>('/orders', { phone, description });
-  return consoleApi<ConsoleOrder>(`/orders/${order.id}/take`, {});
-}
-
-const PDF = Buffer.from('%PDF-1.4\n%solution\n').toString('base64');
 
 /** The poll brings a change within 5 s; the limit leaves room for a busy machine. */
 const POLL_LIMIT_MS = 15_000;
@@ -63,7 +51,7 @@ describe('following a question', () => {
 
         await consoleApi(`/orders/${order.id}/answer`, {
           text: 'Производная равна 3x² + 2.',
-          files: [{ name: 'solution.pdf', base64: PDF }],
+          files: [{ name: 'solution.pdf', base64: PDF_BASE64 }],
         });
         await expectText(visit, 'Ответ эксперта готов', POLL_LIMIT_MS);
         await expectText(visit, 'Производная равна 3x² + 2.');
@@ -237,7 +225,7 @@ describe('drafts in the list', () => {
       phone,
       description: 'Серверный черновик с файлом',
       paid: false,
-      files: [{ name: 'task.pdf', base64: PDF }],
+      files: [{ name: 'task.pdf', base64: PDF_BASE64 }],
     });
 
     await withVisit(
@@ -275,23 +263,22 @@ describe('drafts in the list', () => {
           return { path, status: response.status, size: (await response.blob()).size };
         }, order.uid);
         assert.match(kept.path, /\/picked-files\/[^/]+\/task\.pdf$/);
-        assert.deepEqual([kept.status, kept.size], [200, Buffer.from(PDF, 'base64').length]);
+        assert.deepEqual([kept.status, kept.size], [200, Buffer.from(PDF_BASE64, 'base64').length]);
       },
     );
   });
 });
 
-/** The one of several same controls (screens stay under the one in front) that is shown. */
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-
-/** Through the attachment picker of the question's screens: a PDF from the files. */
+/** Through the attachment picker of the question's screens: a PDF_BASE64 from the files. */
 async function attachFile(visit: Visit, name: string) {
   const { page } = visit;
   await press(visit, shown(page.getByRole('button', { name: 'Добавить фото или файл' })));
   await press(visit, shown(page.getByRole('button', { name: 'Приложить файл' })));
   const chooser = page.waitForEvent('filechooser');
   await press(visit, shown(page.getByRole('button', { name: 'Из файлов' })));
-  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(PDF, 'base64') });
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(PDF_BASE64, 'base64') });
   await shown(page.getByText(new RegExp(name.replace('.pdf', '')))).waitFor();
 }
 
@@ -373,7 +360,7 @@ describe('clarifications', () => {
   test('replacing one of two unreadable files keeps the good one', async () => {
     const phone = freshPhone();
     const asked = 'Разбери задачи на фото.';
-    const files = ['first.pdf', 'second.pdf'].map((name) => ({ name, base64: PDF }));
+    const files = ['first.pdf', 'second.pdf'].map((name) => ({ name, base64: PDF_BASE64 }));
     const created = await consoleApi<ConsoleOrder>('/orders', {
       phone,
       description: asked,
