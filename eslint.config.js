@@ -40,7 +40,8 @@ const vendorSdks = [
 
 // Imports point one way: app → navigation → screens → (state, components, lib) → api → platform.
 // The route table (names and parameter types) is the one door open upwards: screens and the store that
-// navigates after sign-in need it, and it imports nothing that could close a cycle.
+// navigates after sign-in need it, and it imports nothing that could close a cycle. `openOnce` (how to
+// show a root route without a second copy) is the other: a pure choice over a stack's state.
 // src/dev (the toolkit gallery) is a development entry beside the app: it shows the toolkit only.
 const rooms = ['app', 'dev', 'navigation', 'screens', 'state', 'components', 'lib', 'api', 'platform'];
 const mayImport = {
@@ -61,8 +62,8 @@ function restrictionsFor(room) {
   const patterns = closed.map((other) =>
     other === 'navigation' && routeTable[room]
       ? {
-          regex: '^@/navigation/(?!routes$)',
-          message: 'Only the route table may be imported from navigation.',
+          regex: '^@/navigation/(?!(routes|openOnce)$)',
+          message: 'Only the route table and openOnce may be imported from navigation.',
         }
       : { group: [`@/${other}`, `@/${other}/**`], message: `${room} must not import ${other}.` },
   );
@@ -98,10 +99,10 @@ function restrictionsFor(room) {
     });
   }
   if (room === 'navigation') {
-    // The route table is a leaf: the store and the screens import it, so it imports only the
-    // domain model and the navigation library's types.
+    // The route table and openOnce are leaves: the store and the screens import them, so they import
+    // only the domain model and the navigation library.
     blocks.push({
-      files: ['src/navigation/routes*.ts'],
+      files: ['src/navigation/routes*.ts', 'src/navigation/openOnce.ts'],
       ignores: ['**/__tests__/**'],
       rules: {
         'no-restricted-imports': [
@@ -111,7 +112,7 @@ function restrictionsFor(room) {
               ...patterns,
               {
                 regex: '^(@/(?!api/model(/|$))|\\.)',
-                message: 'The route table imports only the domain model (@/api/model).',
+                message: 'The route table and openOnce import only the domain model (@/api/model).',
               },
             ],
           },
