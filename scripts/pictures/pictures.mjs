@@ -1,6 +1,7 @@
 // Renders the app's raster pictures into assets/images/ at 1×, 2× and 3× (name.png, name@2x.png,
-// name@3x.png). The drawings are SVG below; headless Chromium paints them.
-// Run with `node scripts/pictures/pictures.mjs` (CHROMIUM=/path overrides /usr/bin/chromium).
+// name@3x.png), the browser's tab icon and the store icons (assets/icon.png, assets/adaptive-icon.png).
+// The drawings are SVG below; headless Chromium paints them. Run with
+// `node scripts/pictures/pictures.mjs [name …]` (CHROMIUM=/path overrides /usr/bin/chromium).
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -36,6 +37,13 @@ const C = {
   skinDark: '#C98E6B',
   hair: '#5A3A2E',
 };
+
+// The product mark in white, in 64 units: the splash shows it as it is, the app icons frame it.
+const MARK = `
+    <path d="M26 12 V40 A10 10 0 0 0 36 50 H38 M18 23 H38" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    <circle cx="47" cy="47" r="4.5" fill="#fff"/>`;
+// The mark spans x 14.5–51.5 and y 8.5–51.5 of those units; each box below is centred on (33, 30).
+const markIn = (side) => `${33 - side / 2} ${30 - side / 2} ${side} ${side}`;
 
 /** A round portrait: background disc, shoulders, head, and whatever hair is drawn on top. */
 const portrait = ({ cx, cy, r, bg, shirt, skin, hair = '' }) => `
@@ -181,9 +189,7 @@ const pictures = {
   // The start-up splash: the product mark in white, for the blue splash background.
   'splash-logo': {
     size: [64, 64],
-    svg: `
-      <path d="M26 12 V40 A10 10 0 0 0 36 50 H38 M18 23 H38" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
-      <circle cx="47" cy="47" r="4.5" fill="#fff"/>`,
+    svg: MARK,
   },
 };
 
@@ -196,6 +202,24 @@ const favicon = {
     <path d="M13.3 7.3 V19.3 A4 4 0 0 0 17.3 23.3 H18 M10 12.3 H18" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
     <circle cx="22.7" cy="22" r="1.9" fill="#fff"/>`,
 };
+
+// Store icons, 1024 px square, drawn from the vector so they stay sharp (assets/logo.png is 192 px).
+// `opaque` ones are shot without a transparent background, so the PNG has no alpha channel at all:
+// App Store Connect refuses an icon with one.
+const appIcons = {
+  // iOS and the Android launchers before adaptive icons: the mark, 58 % of the height, on the blue.
+  icon: { viewBox: markIn(74), background: C.primary, opaque: true },
+  // The adaptive icon's foreground and its themed (monochrome) layer: Android crops the 108 dp layer
+  // to a shape of its choosing and keeps only the central 66 dp circle for sure, so the whole mark
+  // stays within 30 dp of the middle.
+  'adaptive-icon': { viewBox: markIn(95.4), opaque: false },
+};
+
+const appIconPage = (name, { viewBox, background }) => `<!doctype html><html><head><style>
+  html, body { margin: 0; background: transparent; }
+</style></head><body><svg id="${name}" xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="${viewBox}" style="display:block">${
+  background ? `<rect x="-100" y="-100" width="300" height="300" fill="${background}"/>` : ''
+}${MARK}</svg></body></html>`;
 
 /** An .ico file holding one PNG image, as every current browser reads it. */
 function icoOf(png, size) {
@@ -242,6 +266,13 @@ try {
     const png = await tab.locator('#favicon').screenshot({ omitBackground: true });
     mkdirSync(join(root, 'public'), { recursive: true });
     writeFileSync(join(root, 'public', 'favicon.ico'), icoOf(png, 32));
+  }
+  const iconTab = await browser.newPage({ viewport: { width: 1024, height: 1024 } });
+  for (const [name, icon] of Object.entries(appIcons)) {
+    if (only.length && !only.includes(name)) continue;
+    await iconTab.setContent(appIconPage(name, icon));
+    const file = join(root, 'assets', `${name}.png`);
+    await iconTab.locator(`#${name}`).screenshot({ path: file, omitBackground: !icon.opaque });
   }
 } finally {
   await browser.close();
