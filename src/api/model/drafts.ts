@@ -69,10 +69,32 @@ export function isDraftOrder(value: unknown): value is DraftOrder {
   );
 }
 
+function isEmptyField(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/**
+ * A stored draft that lacks a subject or questions but is otherwise one of ours. The retention rule
+ * drops such a draft, so it is left out (and dropped with the next write, which the flow makes when it
+ * opens) rather than set aside: a draft set aside keeps every kept file for good.
+ */
+function isIncompleteDraft(value: unknown, key: string): boolean {
+  if (!isRecord(value) || value.id !== key || !isString(value.createdAt)) return false;
+  const { subject, questions } = value;
+  const noSubject = isEmptyField(subject);
+  const noQuestions = isEmptyField(questions) || (Array.isArray(questions) && questions.length === 0);
+  if (!noSubject && !noQuestions) return false;
+  // What it does hold reads as a draft's; anything else is not ours to drop.
+  const subjectReads = noSubject || (isRecord(subject) && isString(subject.title));
+  const questionsRead = noQuestions || (Array.isArray(questions) && questions.every(isDraftQuestion));
+  return subjectReads && questionsRead && isPromocodeState(value.promocode);
+}
+
 /**
  * The drafts entry read from the disk, in either stored form: good drafts are kept (in the order
  * the map holds them), each malformed one is set aside on its own, so one bad entry never hides
- * the others. Anything that is not a map at all counts as no drafts and is set aside whole.
+ * the others; a draft without a subject or questions is left out. Anything that is not a map at
+ * all counts as no drafts and is set aside whole.
  */
 export function parseDraftOrders(value: unknown): ParsedDraftOrders {
   if (value === undefined || value === null) return { drafts: noEntries, setAside: noEntries };
@@ -93,7 +115,7 @@ export function parseDraftOrders(value: unknown): ParsedDraftOrders {
   for (const [key, entry] of Object.entries(map)) {
     // A draft filed under another id than its own would be found by neither.
     if (isDraftOrder(entry) && entry.id === key) drafts[key] = entry;
-    else setAside[key] = entry;
+    else if (!isIncompleteDraft(entry, key)) setAside[key] = entry;
   }
   return { drafts, setAside };
 }

@@ -84,6 +84,15 @@ describe('parseDraftOrders', () => {
       [a.id],
       ['old', 'x'],
     ],
+    // A draft without a subject or questions is left for the retention rule to drop, not set aside.
+    ['a draft without a subject', { [a.id]: a, '900': { ...draft('900'), subject: null } }, [a.id], []],
+    ['a draft without questions', { '900': { ...draft('900'), questions: undefined } }, [], []],
+    [
+      'an entry without a subject that is no draft of ours',
+      { '900': { ...draft('900'), subject: undefined, questions: 'none' } },
+      [],
+      ['900'],
+    ],
     ['an unknown version', { version: 99, drafts: { [a.id]: a } }, [], ['']],
     ['not a map', 'text', [], ['']],
   ])('%s', (_, stored, drafts, setAside) => {

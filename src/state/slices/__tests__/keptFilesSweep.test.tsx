@@ -61,6 +61,12 @@ describe('clearing kept files at start-up', () => {
       [pdf],
     ],
     ['no drafts left', { version: 1, drafts: {} }, []],
+    // Left for the flow to prune, it turns no sweep off, and keeps its files until then.
+    [
+      'a draft without a subject beside a good one',
+      { [withPdf.id]: withPdf, [withPhoto.id]: { ...withPhoto, subject: null } },
+      [pdf, photo],
+    ],
   ])('%s', async (_case, entry, kept) => {
     await startWith(entry);
     await waitFor(() => expect([...mocks.storedFiles].sort()).toEqual([...kept, serverCopy].sort()));
