@@ -23,12 +23,17 @@ export function balanceCoversAll({ questions, balance }: OrderFigures): boolean 
 
 /**
  * Roubles a promo code takes off the order, once per order. The record's price is the price of a
- * question under the code: in roubles for type 0, in per cent of the normal price otherwise.
+ * question under the code: in roubles for type 0, in per cent of the normal price otherwise. The
+ * discount lies between nothing and the question's price: a code priced above the normal price
+ * (or above 100 %) must not make the order dearer, nor one below zero take off more than a question.
  */
 export function promoDiscount({ questionPrice, promocode }: OrderFigures): number {
   if (!isPromocodeRecord(promocode)) return 0;
-  if (promocode.type === 0) return questionPrice - promocode.questionPrice;
-  return Math.floor((questionPrice * (100 - promocode.questionPrice)) / 100);
+  const discount =
+    promocode.type === 0
+      ? questionPrice - promocode.questionPrice
+      : Math.floor((questionPrice * (100 - promocode.questionPrice)) / 100);
+  return Math.min(Math.max(discount, 0), questionPrice);
 }
 
 /**

@@ -34,6 +34,12 @@ describe('payment amounts', () => {
     ['per-cent promo of 70', { promocode: promo(1, 70) }, 90, 210, 1, false],
     ['a code of another type counts in per cent', { promocode: promo(2, 50) }, 150, 150, 1, false],
     ['a refused code takes nothing off', { promocode: 'wrong' as const }, 0, 300, 1, false],
+    // A record's price beyond the normal one never raises the price, nor takes off more than a question.
+    ['rouble promo above the price', { promocode: promo(0, 450) }, 0, 300, 1, false],
+    ['per-cent promo above 100', { promocode: promo(1, 150) }, 0, 300, 1, false],
+    ['rouble promo below zero', { questions: 2, promocode: promo(0, -50) }, 300, 300, 2, false],
+    ['per-cent promo below zero', { questions: 2, promocode: promo(1, -20) }, 300, 300, 2, false],
+    ['a free question', { promocode: promo(0, 0) }, 300, 0, 1, false],
     ['promo once per order, not per question', { questions: 2, promocode: promo(1, 70) }, 90, 510, 2, false],
     ['adjustment: three, one paid', { questions: 3, alreadyPaid: 1 }, 0, 600, 2, false],
     // The two clamps differ: the balance is clamped before the paid part in the amount shown only.
