@@ -88,7 +88,7 @@ async function chooseSubject(visit: Visit, typed: string, title: string) {
   const search = shown(page.getByLabel('Найти предмет', { exact: true }));
   await search.waitFor();
   await search.pressSequentially(typed, { delay: 20 });
-  await expectShown(visit, /^Найдено \d+ предмета$/);
+  await expectShown(visit, /^Найдено \d+ предмет(а|ов)?$/);
   await pressShown(visit, page.getByRole('radio', { name: title }));
 }
 
@@ -167,7 +167,7 @@ describe('asking a question', () => {
 
         await expectShown(visit, 'Оплати, чтобы начать работу');
         await expectShown(visit, '2 вопроса');
-        await expectShown(visit, '2 вложений');
+        await expectShown(visit, '2 вложения');
         await payOnPaymentPage(visit, 'Оплатить 600 р.');
 
         await page.getByTestId('bottom-tab-bar').waitFor();

@@ -27,14 +27,17 @@ export { useSubjects, type SubjectsSlice } from './slices/subjects';
 export { logEvent } from './logEvent';
 export { EventNames, type EventArgs, type EventCatalogue, type EventName } from './events';
 export {
+  expertsReady,
   getPluralNoun,
   pluralAttachments,
+  pluralCharacters,
   pluralDays,
   pluralExperts,
   pluralHours,
   pluralMinutes,
   pluralQuestions,
   pluralSeconds,
+  pluralSubjects,
 } from './plural';
 export { startPoll, usePoll, type PollOptions } from './poll';
 export type * from './types';

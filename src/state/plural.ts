@@ -32,6 +32,14 @@ export const pluralDays = (n: number, withNumber = true) => counted('день', 
 
 export const pluralExperts = (n: number) => getPluralNoun(n, '%d эксперт', '%d эксперта', '%d экспертов');
 
+/** The experts and the word after them, which agrees too: "1 эксперт готов", "282 эксперта готовы". */
+export const expertsReady = (n: number) =>
+  getPluralNoun(n, '%d эксперт готов', '%d эксперта готовы', '%d экспертов готовы');
+
+export const pluralSubjects = (n: number) => getPluralNoun(n, '%d предмет', '%d предмета', '%d предметов');
+
+export const pluralCharacters = (n: number) => getPluralNoun(n, '%d символ', '%d символа', '%d символов');
+
 export const pluralHours = (n: number) => getPluralNoun(n, '%d час', '%d часа', '%d часов');
 
 export const pluralMinutes = (n: number) => getPluralNoun(n, '%d минуту', '%d минуты', '%d минут');

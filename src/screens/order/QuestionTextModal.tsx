@@ -7,7 +7,7 @@ import { TextField } from '@/components/TextField';
 import { colors, HitSlops, Text } from '@/components/theme';
 import type { OrderStackScreenProps, Routes } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
-import { logEvent } from '@/state';
+import { logEvent, pluralCharacters } from '@/state';
 
 import { useOrder } from './OrderContext';
 import { createTypingReport } from './typingReport';
@@ -56,9 +56,9 @@ export function QuestionTextModal({
         <Text style={styles.save}>Сохранить</Text>
       </Pressable>
     ) : (
-      <View style={styles.counter} accessibilityLabel={`Ещё ${missing} символов`}>
+      <View style={styles.counter} accessibilityLabel={`Ещё ${pluralCharacters(missing)}`}>
         <EditPencilIcon />
-        <Text style={[styles.counterText, styles.counterGap]}>{`Ещё ${missing} символов`}</Text>
+        <Text style={[styles.counterText, styles.counterGap]}>{`Ещё ${pluralCharacters(missing)}`}</Text>
       </View>
     );
 

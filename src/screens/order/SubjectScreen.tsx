@@ -13,7 +13,7 @@ import { TextField } from '@/components/TextField';
 import { palette, Text } from '@/components/theme';
 import { Routes, type OrderStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
-import { logEvent, useAppState } from '@/state';
+import { logEvent, pluralSubjects, useAppState } from '@/state';
 
 import { useOrder } from './OrderContext';
 import {
@@ -120,7 +120,9 @@ export function SubjectScreen({ navigation }: OrderStackScreenProps<typeof Route
             </Pressable>
           ) : null}
         </View>
-        {search !== '' ? <Text style={styles.found}>{`Найдено ${listed.length} предмета`}</Text> : null}
+        {search !== '' ? (
+          <Text style={styles.found}>{`Найдено ${pluralSubjects(listed.length)}`}</Text>
+        ) : null}
       </StickyHeader>
       <View style={styles.list}>
         {listed.map((subject) => {

@@ -1,12 +1,15 @@
 import {
+  expertsReady,
   getPluralNoun,
   pluralAttachments,
+  pluralCharacters,
   pluralDays,
   pluralExperts,
   pluralHours,
   pluralMinutes,
   pluralQuestions,
   pluralSeconds,
+  pluralSubjects,
 } from '../plural';
 
 describe('getPluralNoun with three forms', () => {
@@ -65,6 +68,27 @@ describe('counted words', () => {
     [pluralQuestions(3, false), 'вопроса'],
     [pluralQuestions(0), '0 вопросов'],
     [pluralSeconds(44), '44 секунды'],
+  ])('%s', (actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+});
+
+// The texts of the ask flow that once kept one word for every number.
+describe('counted words of the ask flow', () => {
+  it.each([
+    [`Найдено ${pluralSubjects(5)}`, 'Найдено 5 предметов'],
+    [`Найдено ${pluralSubjects(1)}`, 'Найдено 1 предмет'],
+    [`Найдено ${pluralSubjects(3)}`, 'Найдено 3 предмета'],
+    [`Найдено ${pluralSubjects(0)}`, 'Найдено 0 предметов'],
+    [pluralAttachments(2), '2 вложения'],
+    [pluralAttachments(1), '1 вложение'],
+    [pluralAttachments(11), '11 вложений'],
+    [expertsReady(282), '282 эксперта готовы'],
+    [expertsReady(221), '221 эксперт готов'],
+    [expertsReady(215), '215 экспертов готовы'],
+    [`Ещё ${pluralCharacters(1)}`, 'Ещё 1 символ'],
+    [`Ещё ${pluralCharacters(4)}`, 'Ещё 4 символа'],
+    [`Ещё ${pluralCharacters(10)}`, 'Ещё 10 символов'],
   ])('%s', (actual, expected) => {
     expect(actual).toBe(expected);
   });

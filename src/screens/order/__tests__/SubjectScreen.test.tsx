@@ -32,7 +32,7 @@ describe('SubjectScreen', () => {
     fireEvent.changeText(search!, '  ');
     expect(screen.getByRole('tab', { name: 'Топовые' })).toBeSelected();
     expect(searches()).toHaveLength(0);
-    expect(screen.getAllByText('Найдено 0 предмета')[0]).toBeOnTheScreen();
+    expect(screen.getAllByText('Найдено 0 предметов')[0]).toBeOnTheScreen();
 
     fireEvent.changeText(search!, 'М');
     fireEvent.changeText(search!, 'МАТ');

@@ -100,7 +100,7 @@ describe('QuestionTextModal', () => {
     const input = await screen.findByLabelText('Текст вопроса');
 
     fireEvent.changeText(input, 'абвгдеёжз');
-    expect(screen.getByText('Ещё 1 символов')).toBeOnTheScreen();
+    expect(screen.getByText('Ещё 1 символ')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Сохранить' })).toBeNull();
     fireEvent.changeText(input, '');
     expect(screen.getByText('Ещё 10 символов')).toBeOnTheScreen();
