@@ -339,6 +339,8 @@ export function buildConfig(source: BuildEnvironment, config: Partial<ExpoConfig
       ...config.extra,
       displayName: 'Tesmar',
       env,
+      // A development build may show the stand-in's pages over plain http (src/platform/env).
+      variant,
     },
   };
 }

@@ -4,7 +4,9 @@ import { withEngine } from '@/api/__tests__/helpers/harness';
 import { parseDraftOrders } from '@/api/model/drafts';
 import { routeNotification } from '@/navigation/notificationRouting';
 import { Routes } from '@/navigation/routes';
-import { isNavigationAllowed } from '@/platform/webview/navigationGuard';
+import { webViewAction } from '@/platform/webview/navigationGuard';
+import { extractAuthTokenId } from '@/screens/auth/authTokenId';
+import { paymentPageOutcome } from '@/screens/order/paymentPage';
 
 import { record } from './tally';
 
@@ -85,19 +87,31 @@ describe('hostile input to the client', () => {
     });
   });
 
-  it('lets a web view open the service’s own origin only', () => {
+  it('reads a sign-in token id and a payment outcome from the service’s own origin only', () => {
     const site = 'https://tesmar.example';
     const address = fc.oneof(
       hostileText,
       fc.string({ maxLength: 40 }).map((rest) => site + rest),
-      fc.webUrl(),
+      fc.string({ maxLength: 40 }).map((rest) => `${site}/app/payment/success?p=success&gh=g${rest}`),
+      fc.webUrl({ withQueryParameters: true, withFragments: true }),
     );
     tallied('web-view addresses', address, (value) => {
-      const allowed = isNavigationAllowed(value, [site]);
+      const read =
+        extractAuthTokenId(value, site) !== null || paymentPageOutcome(value, 'g', site) !== 'none';
       // An independent reading of "our origin": the exact origin (any case, default port), then the end
       // of the address or the start of its path (a backslash too, as browsers read it), query or fragment.
       const ours = /^https:\/\/tesmar\.example(?::443)?(?:[/?#\\]|$)/i.test(value);
-      return !allowed || ours;
+      return !read || ours;
+    });
+  });
+
+  it('lets a web view show only web pages, and never a script, inline, file or blob address', () => {
+    const rule = { site: 'https://tesmar.example', isDevelopment: false };
+    tallied('web-view schemes', fc.oneof(hostileText, fc.webUrl()), (value) => {
+      const action = webViewAction(value, rule);
+      // A release build shows https only; the schemes that run or read something here are never passed on.
+      if (action === 'load') return /^https:\/\//i.test(value);
+      return action === 'refuse' || !/^\s*(javascript|data|file|blob):/i.test(value);
     });
   });
 

@@ -46,10 +46,12 @@ export function buildWebClient(origin, outputDir, { gallery = true } = {}) {
   const keys = Object.fromEntries(
     Object.entries(standIn).map(([key, value]) => [key, process.env[key] || value]),
   );
-  // The stand-in's build carries the toolkit gallery at /gallery; release builds do not. Browser
-  // exports drop unused library code, as `npm run build:web` does.
+  // The stand-in's build carries the toolkit gallery at /gallery and is a development build (its web
+  // views show the stand-in's pages over plain http, at whatever address it is opened); release
+  // builds are neither. Browser exports drop unused library code, as `npm run build:web` does.
   return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     ...keys,
+    APP_VARIANT: process.env.APP_VARIANT || (gallery ? 'development' : 'production'),
     EXPO_PUBLIC_GALLERY: gallery ? '1' : '',
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',

@@ -19,6 +19,8 @@ jest.mock('@/platform/env', () => {
       SUPPORT_EMAIL: 'support@tesmar.example',
       SUPPORT_TELEGRAM_URL: 'https://t.me/tesmar_support',
     },
+    // The tests talk to a stand-in on this device over plain http, as a development build does.
+    isDevelopmentBuild: true,
   };
 });
 

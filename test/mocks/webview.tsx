@@ -5,14 +5,15 @@ import type { WebViewProps } from '@/platform/webview/types';
 export interface WebViewMock {
   /** Props of the web view rendered last, or `null` when none is shown. */
   current(): WebViewProps | null;
-  /** Plays a navigation to `url` and the end of its load; refused addresses are not reported. */
+  /** Plays a navigation to `url` and the end of its load; addresses the view does not show are not reported. */
   navigate(url: string): void;
 }
 
 jest.mock('@/platform/webview', () => {
   const { View } = require('react-native');
   const { useEffect } = require('react');
-  const { isNavigationAllowed } = jest.requireActual('@/platform/webview/navigationGuard');
+  const { webViewAction } = jest.requireActual('@/platform/webview/navigationGuard');
+  const env = jest.requireMock('@/platform/env');
   let shown: WebViewProps | null = null;
 
   function WebView(props: WebViewProps) {
@@ -29,11 +30,12 @@ jest.mock('@/platform/webview', () => {
   const webViewMock: WebViewMock = {
     current: () => shown,
     navigate(url) {
-      if (!shown || !isNavigationAllowed(url, shown.allowedOrigins)) return;
+      const rule = { site: env.Env.BASE_URL, isDevelopment: env.isDevelopmentBuild };
+      if (!shown || webViewAction(url, rule) !== 'load') return;
       shown.onNavigation?.(url);
       shown.onLoadEnd?.();
     },
   };
 
-  return { WebView, isNavigationAllowed, webViewMock };
+  return { WebView, webViewMock };
 });

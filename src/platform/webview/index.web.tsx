@@ -1,23 +1,34 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { isNavigationAllowed } from './navigationGuard';
+import { Env, isDevelopmentBuild } from '@/platform/env';
+import { linking } from '@/platform/linking';
+
+import { webViewAction, type WebViewRule } from './navigationGuard';
 import type { WebViewComponent, WebViewProps } from './types';
 
 export type { WebViewComponent, WebViewProps } from './types';
-export { isNavigationAllowed } from './navigationGuard';
 
 const BLANK = 'about:blank';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', background: 'transparent' } as const;
 
+const currentRule = (): WebViewRule => ({ site: Env.BASE_URL, isDevelopment: isDevelopmentBuild });
+
 /**
- * The browser's web view: an iframe. Pages of our own origin can be read, so each load reports
- * its address; a page the guard refuses (or one of a foreign origin, which cannot be read) is
- * replaced by a blank page and never reported.
+ * The browser's web view: an iframe. A page of another origin (an acquirer, a provider) cannot be
+ * read, so it is shown as the browser loaded it and not reported; each page of our own origin is
+ * read, checked and reported, and one the rule refuses is replaced by a blank page. The sandbox
+ * keeps the frame from the app's window (no top navigation, no pop-ups); a page's link to a bank's
+ * app still goes to the system, which asks the student first.
  */
-export function WebView({ uri, allowedOrigins, onNavigation, onLoadEnd, style, testID }: WebViewProps) {
+export function WebView({ uri, onNavigation, onLoadEnd, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const firstAction = webViewAction(uri, currentRule());
+
+  useEffect(() => {
+    if (firstAction === 'hand-off') void linking.openUrl(uri);
+  }, [uri, firstAction]);
 
   const handleLoad = () => {
     const element = frame.current;
@@ -26,14 +37,17 @@ export function WebView({ uri, allowedOrigins, onNavigation, onLoadEnd, style, t
     try {
       address = element.contentWindow?.location.href ?? null;
     } catch {
+      // another origin's page
       address = null;
     }
     if (address === BLANK) return;
-    if (address === null || !isNavigationAllowed(address, allowedOrigins)) {
-      element.src = BLANK;
-      return;
+    if (address !== null) {
+      if (webViewAction(address, currentRule()) !== 'load') {
+        element.src = BLANK;
+        return;
+      }
+      onNavigation?.(address);
     }
-    onNavigation?.(address);
     onLoadEnd?.();
   };
 
@@ -42,10 +56,9 @@ export function WebView({ uri, allowedOrigins, onNavigation, onLoadEnd, style, t
       <iframe
         ref={frame}
         title="web-view"
-        src={isNavigationAllowed(uri, allowedOrigins) ? uri : BLANK}
+        src={firstAction === 'load' ? uri : BLANK}
         onLoad={handleLoad}
-        // no way out of the frame: no top navigation, no pop-ups
-        sandbox="allow-scripts allow-forms allow-same-origin"
+        sandbox="allow-scripts allow-forms allow-same-origin allow-top-navigation-to-custom-protocols"
         allow="autoplay"
         style={frameStyle}
       />

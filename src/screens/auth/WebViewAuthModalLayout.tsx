@@ -14,14 +14,6 @@ import { useAppState } from '@/state';
 import { extractAuthTokenId, webSignInAddress } from './authTokenId';
 import { completeSignIn, openLockedScreenOn, SIGN_IN_FAILED } from './completeSignIn';
 
-/**
- * The provider's own sign-in pages, which the site's start page sends the student to before it
- * brings them back with the token id. Nothing else may open in the sheet.
- */
-const PROVIDER_ORIGINS: Readonly<Record<string, readonly string[]>> = {
-  yandex: ['https://oauth.yandex.ru', 'https://passport.yandex.ru', 'https://sso.passport.yandex.ru'],
-};
-
 const PROVIDER_NAMES: Readonly<Record<string, string>> = { yandex: 'Яндекс' };
 
 const SIDE_PADDING = scaleX(16);
@@ -77,10 +69,10 @@ export function WebViewAuthModalLayout({ mode }: WebViewAuthModalLayoutProps) {
   if (fingerprint === undefined) return null;
 
   const site = Env.BASE_URL ?? '';
-  const allowedOrigins = [site, ...(PROVIDER_ORIGINS[mode] ?? [])];
 
+  // The provider's pages may be on any host; only the site's own address carries the token id.
   const handleNavigation = (address: string) => {
-    const tokenId = extractAuthTokenId(address);
+    const tokenId = extractAuthTokenId(address, site);
     if (tokenId === null || isHandled.current) return;
     isHandled.current = true;
     setIsSigningIn(true);
@@ -105,7 +97,6 @@ export function WebViewAuthModalLayout({ mode }: WebViewAuthModalLayoutProps) {
         <ActivityIndicator color={colors.primary} accessibilityLabel="Загрузка" />
         <WebView
           uri={webSignInAddress(site, mode, fingerprint)}
-          allowedOrigins={allowedOrigins}
           onNavigation={handleNavigation}
           onLoadEnd={() => setIsLoaded(true)}
           style={[styles.webView, { opacity: isLoaded && !isSigningIn ? 0.999 : 0 }]}

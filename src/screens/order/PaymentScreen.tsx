@@ -32,9 +32,6 @@ import { paymentPageOutcome } from './paymentPage';
 const PAYMENT_SYSTEM = 4;
 const BALANCE_SUCCESS_DELAY_MS = 200;
 
-/** The site's own payment pages are the only ones the web view may show. */
-const paymentOrigins = Env.BASE_URL ? [Env.BASE_URL] : [];
-
 type Props = OrderStackScreenProps<typeof Routes.ORDER_PAYMENT>;
 
 /** The last step of the ask flow: what the order costs, and paying for it. */
@@ -166,7 +163,8 @@ export function PaymentScreen({ navigation }: Props) {
 
   const handlePageAddress = (address: string) => {
     if (isSuccessHandled.current || !purchase) return;
-    const outcome = paymentPageOutcome(address, purchase.groupHash);
+    // The acquirer's pages come and go; only the service's own page tells the outcome.
+    const outcome = paymentPageOutcome(address, purchase.groupHash, Env.BASE_URL);
     if (outcome === 'success') {
       isSuccessHandled.current = true;
       void handleSuccessPayment(purchase);
@@ -324,12 +322,7 @@ export function PaymentScreen({ navigation }: Props) {
       </MainLayout>
       {purchase?.url ? (
         <View style={styles.page} testID="payment-page">
-          <WebView
-            uri={purchase.url}
-            allowedOrigins={paymentOrigins}
-            onNavigation={handlePageAddress}
-            style={styles.pageView}
-          />
+          <WebView uri={purchase.url} onNavigation={handlePageAddress} style={styles.pageView} />
         </View>
       ) : (
         <PaymentMethodsModal

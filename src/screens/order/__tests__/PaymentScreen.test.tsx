@@ -63,7 +63,7 @@ describe('PaymentScreen', () => {
       }),
     );
     expect(buy.mock.calls[0]![0]).not.toHaveProperty('promocodeTrialKey');
-    expect(webViewMock.current()?.allowedOrigins).toEqual([SITE]);
+    expect(webViewMock.current()?.uri).toBe(pageResult.url);
   });
 
   it('ignores a success address of another group, closes on an error address, and completes once', async () => {
