@@ -12,6 +12,8 @@ jest.mock('@/platform/key-value', () => {
     multiGet: jest.fn(async (keys: readonly string[]) =>
       keys.map((key) => [key, items.get(key) ?? null] as const),
     ),
+    // Only this app writes here in a test.
+    onChangedElsewhere: jest.fn(() => () => {}),
   };
   return { keyValueStorage, __items: items };
 });

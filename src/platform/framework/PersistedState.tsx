@@ -40,6 +40,9 @@ export function PersistedStateProvider({
   const [isLoaded, setIsLoaded] = useState(() => keys.every((key) => store.isLoaded(key)));
   const keysRef = useRef(keys);
 
+  // Another tab of the browser build writes the same entries.
+  useEffect(() => store.watch(), [store]);
+
   useEffect(() => {
     let isActive = true;
     store.load(keysRef.current).then(() => {

@@ -6,17 +6,21 @@ export type StoredValue = unknown;
 
 type Status = 'loading' | 'ready' | 'unreadable';
 
+export type Change = (current: StoredValue | typeof NOT_SET) => StoredValue | typeof NOT_SET;
+
 interface Entry {
   status: Status;
+  /** What the holders see: the stored value with the changes not yet written applied to it. */
   value: StoredValue | typeof NOT_SET;
-  /** The text read from the storage, kept to set it aside when a holder rejects it. */
+  /** The text last read, written or heard of; kept to set it aside when a holder rejects it. */
   raw: string | null;
   /** Changes asked for while the entry was still being read, applied in order once it is. */
-  pending: ((current: StoredValue | typeof NOT_SET) => StoredValue | typeof NOT_SET)[];
+  pending: Change[];
+  /** Changes made in memory since the last write, applied again over a text someone else wrote. */
+  unwritten: Change[];
+  isWriteQueued: boolean;
   listeners: Set<() => void>;
 }
-
-export type Change = (current: StoredValue | typeof NOT_SET) => StoredValue | typeof NOT_SET;
 
 /** The key under which an unreadable text is kept aside. */
 export function corruptKey(key: string, timestamp: number): string {
@@ -35,6 +39,12 @@ export function corruptKey(key: string, timestamp: number): string {
  * - when the storage cannot be read at all, the entry lives in memory only for this run and the
  *   stored text is left alone.
  * Writes go to the storage one after another, in the order they were made.
+ *
+ * Another writer of the same storage (a second tab of the browser build) is never undone: a write
+ * first reads what is stored at that moment and, when someone else changed it, applies this run's
+ * unwritten changes to that text instead of writing over it; and the writes it is told of
+ * (`watch`) reach the holders at once, with this run's unwritten changes still applied on top.
+ * Changes are therefore functions of the old value that may run more than once.
  */
 export class PersistedStore {
   private readonly entries = new Map<string, Entry>();
@@ -58,6 +68,16 @@ export class PersistedStore {
       console.warn('[persisted-state] could not read', fresh, error);
       for (const key of fresh) this.settleUnreadable(key);
     }
+  }
+
+  /** Follows writes made elsewhere, for as long as the store is used. Gives the way to stop. */
+  watch(): () => void {
+    return this.storage.onChangedElsewhere((key, text) => {
+      const entry = this.entries.get(key);
+      if (!entry || entry.status !== 'ready' || text === entry.raw) return;
+      // Not set aside here: the writer keeps its own unreadable texts aside.
+      this.rebase(entry, text, this.parse(key, text, false));
+    });
   }
 
   /** Starts reading a key that was not preloaded. */
@@ -98,7 +118,7 @@ export class PersistedStore {
       entry.pending.push(change);
       return;
     }
-    this.apply(key, entry, change(entry.value));
+    this.apply(key, entry, [change]);
   }
 
   /** A holder found the stored value invalid: keep its text aside and start from the default. */
@@ -108,6 +128,8 @@ export class PersistedStore {
     console.warn(`[persisted-state] ${key} holds an unexpected value; it is kept aside`);
     if (entry.raw !== null) this.setAside(key, entry.raw);
     entry.raw = null;
+    // What was made of it goes too, so that no queued write brings it back.
+    entry.unwritten = [];
     entry.value = NOT_SET;
     this.notify(entry);
   }
@@ -118,7 +140,15 @@ export class PersistedStore {
   }
 
   private newEntry(): Entry {
-    return { status: 'loading', value: NOT_SET, raw: null, pending: [], listeners: new Set() };
+    return {
+      status: 'loading',
+      value: NOT_SET,
+      raw: null,
+      pending: [],
+      unwritten: [],
+      isWriteQueued: false,
+      listeners: new Set(),
+    };
   }
 
   private entryOf(key: string): Entry {
@@ -130,18 +160,21 @@ export class PersistedStore {
     const entry = this.entries.get(key);
     if (!entry) return;
     entry.status = 'ready';
-    entry.raw = text;
-    entry.value = NOT_SET;
-    if (text !== null) {
-      try {
-        entry.value = JSON.parse(text) as StoredValue;
-      } catch {
-        console.warn(`[persisted-state] ${key} is not JSON; it is kept aside`);
-        this.setAside(key, text);
-        entry.raw = null;
-      }
-    }
+    entry.value = this.parse(key, text, true);
+    entry.raw = entry.value === NOT_SET ? null : text;
     this.drain(key, entry);
+  }
+
+  /** The value of a stored text; a text that is not JSON counts as none (and may be set aside). */
+  private parse(key: string, text: string | null, setAside: boolean): StoredValue | typeof NOT_SET {
+    if (text === null) return NOT_SET;
+    try {
+      return JSON.parse(text) as StoredValue;
+    } catch {
+      console.warn(`[persisted-state] ${key} is not JSON; it is kept aside`);
+      if (setAside) this.setAside(key, text);
+      return NOT_SET;
+    }
   }
 
   private settleUnreadable(key: string): void {
@@ -153,20 +186,51 @@ export class PersistedStore {
 
   private drain(key: string, entry: Entry): void {
     const pending = entry.pending.splice(0);
-    let value = entry.value;
-    for (const change of pending) value = change(value);
-    if (pending.length > 0) this.apply(key, entry, value);
+    if (pending.length > 0) this.apply(key, entry, pending);
     else this.notify(entry);
   }
 
-  private apply(key: string, entry: Entry, value: StoredValue | typeof NOT_SET): void {
+  private apply(key: string, entry: Entry, changes: readonly Change[]): void {
+    const value = changes.reduce((current, change) => change(current), entry.value);
     if (Object.is(value, entry.value)) return;
     entry.value = value;
     this.notify(entry);
     if (entry.status !== 'ready') return;
-    const text = value === NOT_SET ? undefined : JSON.stringify(value);
-    entry.raw = text ?? null;
-    this.enqueue(() => (text === undefined ? this.storage.removeItem(key) : this.storage.setItem(key, text)));
+    entry.unwritten.push(...changes);
+    if (entry.isWriteQueued) return;
+    entry.isWriteQueued = true;
+    this.enqueue(() => this.write(key, entry));
+  }
+
+  /** Writes the entry over what is stored now, with this run's changes applied to it. */
+  private async write(key: string, entry: Entry): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.storage.getItem(key);
+    } catch {
+      text = entry.raw;
+    }
+    entry.isWriteQueued = false;
+    if (entry.unwritten.length === 0) return;
+    if (text !== entry.raw) {
+      const stored = this.parse(key, text, false);
+      // An unreadable text someone else left is copied aside before it is written over.
+      if (stored === NOT_SET && text !== null) await this.storage.setItem(corruptKey(key, this.now()), text);
+      this.rebase(entry, text, stored);
+    }
+    entry.unwritten = [];
+    const next = entry.value === NOT_SET ? null : JSON.stringify(entry.value);
+    entry.raw = next;
+    await (next === null ? this.storage.removeItem(key) : this.storage.setItem(key, next));
+  }
+
+  /** Takes `text` as what is stored and shows it with this run's unwritten changes applied. */
+  private rebase(entry: Entry, text: string | null, stored: StoredValue | typeof NOT_SET): void {
+    entry.raw = stored === NOT_SET ? null : text;
+    const value = entry.unwritten.reduce((current, change) => change(current), stored);
+    if (Object.is(value, entry.value)) return;
+    entry.value = value;
+    this.notify(entry);
   }
 
   private setAside(key: string, text: string): void {

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { PersistedStateProvider, PersistedStore, usePersistedState } from '@/platform/framework';
+import { NOT_SET } from '@/platform/framework/persistedStore';
 import { keyValueStorage } from '@/platform/key-value';
+import type { ChangedElsewhereListener, KeyValueStorage } from '@/platform/key-value/types';
 
 import { mocks } from '../../../../test/mockHandles';
 
@@ -147,5 +149,117 @@ describe('a key that was not preloaded', () => {
 
     expect(store.get('DOWN')).toBe(6);
     expect(stored.get('DOWN')).toBe('5');
+  });
+});
+
+describe('two tabs of the browser build over one storage', () => {
+  type Drafts = Record<string, string>;
+
+  /** One storage that two tabs share; a tab hears the other's writes only when `deliver` is called. */
+  function sharedStorage() {
+    const items = new Map<string, string>();
+    const tabs: { heard: [string, string | null][]; listeners: Set<ChangedElsewhereListener> }[] = [];
+    function tab(): KeyValueStorage & { deliver(): void } {
+      const own = { heard: [] as [string, string | null][], listeners: new Set<ChangedElsewhereListener>() };
+      tabs.push(own);
+      const tellOthers = (key: string, text: string | null) => {
+        for (const other of tabs) if (other !== own) other.heard.push([key, text]);
+      };
+      return {
+        getItem: async (key) => items.get(key) ?? null,
+        setItem: async (key, value) => {
+          items.set(key, value);
+          tellOthers(key, value);
+        },
+        removeItem: async (key) => {
+          items.delete(key);
+          tellOthers(key, null);
+        },
+        multiGet: async (keys) => keys.map((key) => [key, items.get(key) ?? null] as const),
+        onChangedElsewhere: (listener) => {
+          own.listeners.add(listener);
+          return () => own.listeners.delete(listener);
+        },
+        deliver: () => {
+          for (const [key, text] of own.heard.splice(0))
+            for (const listener of own.listeners) listener(key, text);
+        },
+      };
+    }
+    return { items, tab };
+  }
+
+  const addDraft = (id: string, text: string) => (current: unknown) => ({
+    ...(current as Drafts | undefined),
+    [id]: text,
+  });
+
+  async function openTab(storage: KeyValueStorage) {
+    const store = new PersistedStore(storage);
+    store.watch();
+    await store.load(['DRAFTS']);
+    return store;
+  }
+
+  it('keeps the draft of the other tab when writing before hearing of it', async () => {
+    const shared = sharedStorage();
+    const first = await openTab(shared.tab());
+    const second = await openTab(shared.tab());
+
+    first.update('DRAFTS', addDraft('1', 'из первой'));
+    await first.flush();
+    second.update('DRAFTS', addDraft('2', 'из второй'));
+    await second.flush();
+
+    expect(JSON.parse(shared.items.get('DRAFTS')!)).toEqual({ '1': 'из первой', '2': 'из второй' });
+    expect(second.get('DRAFTS')).toEqual({ '1': 'из первой', '2': 'из второй' });
+  });
+
+  it('shows a tab the other tab’s writes at once, its own unwritten changes still on top', async () => {
+    const shared = sharedStorage();
+    const firstStorage = shared.tab();
+    const secondStorage = shared.tab();
+    const first = await openTab(firstStorage);
+    const second = await openTab(secondStorage);
+    const seen = jest.fn();
+    first.subscribe('DRAFTS', seen);
+
+    second.update('DRAFTS', addDraft('2', 'из второй'));
+    await second.flush();
+    firstStorage.deliver();
+    expect(first.get('DRAFTS')).toEqual({ '2': 'из второй' });
+    expect(seen).toHaveBeenCalled();
+
+    // A change not yet written survives a write heard meanwhile, and then goes out with it.
+    second.update('DRAFTS', addDraft('3', 'ещё из второй'));
+    await second.flush();
+    first.update('DRAFTS', addDraft('1', 'из первой'));
+    firstStorage.deliver();
+    expect(first.get('DRAFTS')).toEqual({ '1': 'из первой', '2': 'из второй', '3': 'ещё из второй' });
+    await first.flush();
+    expect(JSON.parse(shared.items.get('DRAFTS')!)).toEqual({
+      '1': 'из первой',
+      '2': 'из второй',
+      '3': 'ещё из второй',
+    });
+
+    // A removal in the other tab reaches this one too.
+    second.update('DRAFTS', () => NOT_SET);
+    await second.flush();
+    firstStorage.deliver();
+    expect(first.get('DRAFTS')).toBe(NOT_SET);
+  });
+
+  it('keeps aside a text someone else left that is not JSON before writing over it', async () => {
+    const shared = sharedStorage();
+    const first = await openTab(shared.tab());
+    shared.items.set('DRAFTS', '{"broken');
+
+    first.update('DRAFTS', addDraft('1', 'из первой'));
+    await first.flush();
+
+    expect(JSON.parse(shared.items.get('DRAFTS')!)).toEqual({ '1': 'из первой' });
+    const aside = [...shared.items.entries()].filter(([key]) => key.startsWith('DRAFTS.corrupt-'));
+    expect(aside).toEqual([[expect.any(String), '{"broken']]);
   });
 });
