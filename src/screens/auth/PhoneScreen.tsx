@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
-import { Button } from '@/components/Button';
+import { Button, PRESS_LOCK_MS } from '@/components/Button';
 import { MainLayout } from '@/components/MainLayout';
 import { TextField } from '@/components/TextField';
 import { colors, palette, Text } from '@/components/theme';
@@ -46,6 +46,9 @@ export function PhoneScreen({ navigation }: Props) {
   const isComplete = isPhoneComplete(phone);
   // Leaving the code step while a send or a check runs would let its answer land on another number.
   const isBusy = isSending || isSigningIn;
+  // "Изменить номер" comes up where "Отправить СМС с кодом" was: the second tap of a double tap on
+  // the send button must not land on it and empty the number the code just went to.
+  const sendTappedAt = useRef(Number.NEGATIVE_INFINITY);
 
   useEffect(() => {
     logEvent('c_auth_started');
@@ -125,6 +128,7 @@ export function PhoneScreen({ navigation }: Props) {
           style={styles.changeNumber}
           textStyle={styles.changeNumberText}
           onPress={() => {
+            if (Date.now() - sendTappedAt.current < PRESS_LOCK_MS) return;
             logEvent('ce_auth_change_mobile_phone');
             backToNumber();
           }}
@@ -163,6 +167,7 @@ export function PhoneScreen({ navigation }: Props) {
         disabled={!isComplete || isSending}
         loading={isSending}
         onPress={() => {
+          sendTappedAt.current = Date.now();
           logEvent('ce_auth_request_sms_code');
           void sendCode();
         }}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { api, CodedError } from '@/api';
-import { Button } from '@/components/Button';
+import { Button, PRESS_LOCK_MS } from '@/components/Button';
 import { Routes } from '@/navigation/routes';
 import { logEvent } from '@/state';
 
@@ -35,6 +35,11 @@ async function openCodeStep(code: string | undefined) {
   fireEvent.press(screen.getByRole('button', { name: 'Отправить СМС с кодом' }));
   await screen.findByLabelText('Проверочный код');
   return view;
+}
+
+/** The student's next tap comes well after the one that sent the code. */
+async function laterThanADoubleTap() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, PRESS_LOCK_MS)));
 }
 
 beforeEach(() => {
@@ -137,6 +142,7 @@ describe('PhoneScreen: the code', () => {
 
   it('returns to an empty number on "Изменить номер", and forgets the hint of the old one', async () => {
     await openCodeStep('123456');
+    await laterThanADoubleTap();
     fireEvent.press(screen.getByRole('button', { name: 'Изменить номер' }));
     expect(await screen.findByLabelText('Номер телефона')).toHaveDisplayValue('');
     expect(events()).toContain('ce_auth_change_mobile_phone');
@@ -146,6 +152,20 @@ describe('PhoneScreen: the code', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Отправить СМС с кодом' }));
     await screen.findByLabelText('Проверочный код');
     expect(screen.queryByText(/Проверочный код:/)).toBeNull();
+  });
+
+  it('ignores the second tap of a double tap on the send button, which lands on "Изменить номер"', async () => {
+    await openCodeStep('123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Изменить номер' }));
+    expect(screen.getByLabelText('Проверочный код')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Мы отправили тебе код подтверждения на номер +7 (999) 123-45-67'),
+    ).toBeOnTheScreen();
+    expect(events()).not.toContain('ce_auth_change_mobile_phone');
+
+    await laterThanADoubleTap();
+    fireEvent.press(screen.getByRole('button', { name: 'Изменить номер' }));
+    expect(await screen.findByLabelText('Номер телефона')).toHaveDisplayValue('');
   });
 
   it('returns to the number with the back arrow of the code step', async () => {
