@@ -4,6 +4,7 @@ import { api, saveDraft } from '@/api';
 import { useAppState, type AmountAdjustmentOrder, type DraftQuestion, type Subject } from '@/state';
 
 import { OrderContext, type OrderContextValue, type OrderPromocode, type Questions } from './OrderContext';
+import { PurchaseProvider } from './usePurchase';
 
 export interface OrderProviderProps {
   /** A stored draft to continue. */
@@ -58,6 +59,9 @@ export function OrderProvider({
   const updateQuestion = useCallback<OrderContextValue['updateQuestion']>((index, next) => {
     setQuestionsState((previous) => {
       const list = [...previous];
+      // A place past the end is reached through empty questions: a list with holes is no list the
+      // screens, the stored draft or the purchase can read.
+      while (list.length < index) list.push(emptyQuestion());
       const old = list[index] ?? emptyQuestion();
       list[index] = typeof next === 'function' ? next(old) : next;
       return list;
@@ -106,5 +110,9 @@ export function OrderProvider({
     ],
   );
 
-  return <OrderContext.Provider value={value}>{children}</OrderContext.Provider>;
+  return (
+    <OrderContext.Provider value={value}>
+      <PurchaseProvider>{children}</PurchaseProvider>
+    </OrderContext.Provider>
+  );
 }

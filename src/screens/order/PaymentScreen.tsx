@@ -1,20 +1,16 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { api, isCodedError, removeDraft, type PurchaseResult, type UploadProgress } from '@/api';
+import type { UploadProgress } from '@/api';
 import { Button } from '@/components/Button';
 import { ChevronDownIcon, PaperclipIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
 import { expertsPicture, walletPicture } from '@/components/pictures';
 import { colors, palette, Text } from '@/components/theme';
 import { Routes, type OrderStackScreenProps } from '@/navigation/routes';
-import { showAlert } from '@/platform/alert';
-import { appsFlyer } from '@/platform/appsflyer';
-import { Env } from '@/platform/env';
 import { scaleX, scaleY } from '@/platform/scale';
 import { WebView } from '@/platform/webview';
-import { logEvent, pluralExperts, pluralQuestions, useAppState } from '@/state';
+import { expertsReady, logEvent, pluralAttachments, pluralQuestions, useAppState } from '@/state';
 
 import { useOrder } from './OrderContext';
 import {
@@ -22,31 +18,22 @@ import {
   balanceCoversAll,
   isPromocodeRecord,
   promoDiscount,
-  purchaseAmount,
   type OrderFigures,
 } from './paymentAmounts';
 import { PaymentMethods, type PaymentMethod } from './paymentMethods';
 import { PaymentMethodsModal, type PaymentMethodsControl } from './PaymentMethodsModal';
-import { paymentPageOutcome } from './paymentPage';
-
-const PAYMENT_SYSTEM = 4;
-const BALANCE_SUCCESS_DELAY_MS = 200;
+import { usePurchase } from './usePurchase';
 
 type Props = OrderStackScreenProps<typeof Routes.ORDER_PAYMENT>;
 
-/** The last step of the ask flow: what the order costs, and paying for it. */
+/** The last step of the ask flow: what the order costs, and paying for it through the flow's purchase. */
 export function PaymentScreen({ navigation }: Props) {
-  const { amountAdjustmentOrder, orderId, numberOfExperts, subject, questions, promocode, applyPromocode } =
+  const { amountAdjustmentOrder, numberOfExperts, subject, questions, promocode, applyPromocode } =
     useOrder();
-  const { questionPrice, user, setDraftOrders, setQuestions, fetchUser } = useAppState();
-  const [isPaying, setIsPaying] = useState(false);
-  const [purchase, setPurchase] = useState<PurchaseResult>();
-  const [upload, setUpload] = useState<UploadProgress>();
+  const { questionPrice, user } = useAppState();
+  const { isPaying, upload, page, pay, onPageAddress } = usePurchase(navigation);
   const [method, setMethod] = useState<PaymentMethod>(PaymentMethods[0]);
   const methodsSheet = useRef<PaymentMethodsControl>(null);
-  const isSuccessHandled = useRef(false);
-  const isMounted = useRef(true);
-  const successTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const n = questions.length;
   const figures: OrderFigures = {
@@ -63,116 +50,9 @@ export function PaymentScreen({ navigation }: Props) {
   useEffect(() => {
     if (subjectRef)
       logEvent('c_o_cr_payment_started', { questions_amount: n, phone: user?.phone, subject: subjectRef });
-    return () => {
-      isMounted.current = false;
-      clearTimeout(successTimer.current);
-    };
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const root = navigation.getParent();
-
-  const setBackGestures = (enabled: boolean) => {
-    navigation.setOptions({ gestureEnabled: enabled });
-    root?.setOptions({ gestureEnabled: enabled });
-  };
-
-  const handleSuccessPayment = async (result: PurchaseResult | undefined) => {
-    try {
-      await fetchUser();
-    } catch (error) {
-      console.warn('[payment] the balance was not reloaded', error);
-    }
-    const canOpenQuestion = root?.getState().routeNames.includes(Routes.QUESTION) === true;
-    const toTabs = CommonActions.reset({ index: 0, routes: [{ name: Routes.TABS }] });
-    if (amountAdjustmentOrder) {
-      root?.dispatch(
-        canOpenQuestion
-          ? StackActions.replace(Routes.QUESTION, { questionId: amountAdjustmentOrder.questionId })
-          : toTabs,
-      );
-      return;
-    }
-    setDraftOrders((drafts) => removeDraft(drafts, orderId));
-    if (!result) {
-      root?.dispatch(toTabs);
-      return;
-    }
-    setQuestions((list) => list?.filter((entry) => entry.id !== orderId));
-    const [only, ...others] = result.ids;
-    root?.dispatch(
-      only !== undefined && others.length === 0 && canOpenQuestion
-        ? StackActions.replace(Routes.QUESTION, { questionId: only })
-        : toTabs,
-    );
-  };
-
-  const handlePayment = async () => {
-    if (!subject) return;
-    setBackGestures(false);
-    setIsPaying(true);
-    setUpload(undefined);
-    try {
-      const afUserId = await appsFlyer.getAppsFlyerUID().catch(() => undefined);
-      const result = await api.buyOrder(
-        {
-          questions,
-          paymentMethod: method.id,
-          paymentSystem: PAYMENT_SYSTEM,
-          subjectId: subject.id,
-          ...(afUserId ? { afUserId } : {}),
-          purchaseAmount: purchaseAmount(figures),
-          ...(amountAdjustmentOrder ? { amountAdjustmentGroupHash: amountAdjustmentOrder.id } : {}),
-          ...(isPromocodeRecord(promocode) ? { promocodeTrialKey: promocode.trialKey } : {}),
-        },
-        (progress) => {
-          if (isMounted.current) setUpload(progress);
-        },
-      );
-      if (!isMounted.current) return;
-      isSuccessHandled.current = false;
-      setPurchase(result);
-      if (result.url) {
-        logEvent('c_o_cr_payment_request', {
-          questions_amount: n,
-          subject: { id: subject.id, title: subject.title },
-        });
-      } else {
-        successTimer.current = setTimeout(() => {
-          void handleSuccessPayment(result);
-          logEvent('c_o_cr_payment_completed');
-        }, BALANCE_SUCCESS_DELAY_MS);
-      }
-    } catch (error) {
-      if (!isMounted.current) return;
-      if (isCodedError(error)) {
-        root?.navigate(Routes.ACCOUNT_LOCKED);
-      } else {
-        console.error('[payment] purchase failed', error);
-        showAlert('Ошибка', error instanceof Error ? error.message : String(error));
-      }
-    } finally {
-      if (isMounted.current) {
-        setIsPaying(false);
-        setUpload(undefined);
-        setBackGestures(true);
-      }
-    }
-  };
-
-  const handlePageAddress = (address: string) => {
-    if (isSuccessHandled.current || !purchase) return;
-    // The acquirer's pages come and go; only the service's own page tells the outcome.
-    const outcome = paymentPageOutcome(address, purchase.groupHash, Env.BASE_URL);
-    if (outcome === 'success') {
-      isSuccessHandled.current = true;
-      void handleSuccessPayment(purchase);
-      logEvent('c_o_cr_payment_completed');
-    } else if (outcome === 'error') {
-      setPurchase(undefined);
-    }
-  };
 
   const chooseMethod = (chosen: PaymentMethod) => {
     logEvent('c_o_cr_payment_select_method', { payment_method: chosen.type as 'card' | 'sbp' | 'qiwi' });
@@ -230,7 +110,7 @@ export function PaymentScreen({ navigation }: Props) {
         warning={
           isWrongCode
             ? 'К сожалению, такого промокода не существует'
-            : `${pluralExperts(numberOfExperts)} готов выполнить твоё задание 👀`
+            : `${expertsReady(numberOfExperts)} выполнить твоё задание 👀`
         }
         warningProps={
           isWrongCode
@@ -250,7 +130,7 @@ export function PaymentScreen({ navigation }: Props) {
             </View>
             <View style={[styles.chip, styles.chipGap]}>
               <PaperclipIcon width={scaleX(16)} height={scaleX(16)} />
-              <Text style={[styles.chipText, styles.clipGap]}>{`${attachmentCount} вложений`}</Text>
+              <Text style={[styles.chipText, styles.clipGap]}>{pluralAttachments(attachmentCount)}</Text>
             </View>
           </View>
         </View>
@@ -301,7 +181,7 @@ export function PaymentScreen({ navigation }: Props) {
           label={coversAll ? 'Списать с баланса' : `Оплатить ${amountShown(figures)} р.`}
           disabled={isPaying}
           loading={isPaying}
-          onPress={() => void handlePayment()}
+          onPress={() => pay(method)}
           style={styles.pay}
         />
         {isPaying && upload && upload.total > 0 ? <UploadLine progress={upload} /> : null}
@@ -320,9 +200,9 @@ export function PaymentScreen({ navigation }: Props) {
           />
         )}
       </MainLayout>
-      {purchase?.url ? (
+      {page?.url ? (
         <View style={styles.page} testID="payment-page">
-          <WebView uri={purchase.url} onNavigation={handlePageAddress} style={styles.pageView} />
+          <WebView uri={page.url} onNavigation={onPageAddress} style={styles.pageView} />
         </View>
       ) : (
         <PaymentMethodsModal

@@ -144,6 +144,22 @@ describe('OrderProvider', () => {
     expect(check).not.toHaveBeenCalled();
   });
 
+  it('updateQuestion past the end fills the places before it with empty questions', async () => {
+    const { order, store } = renderOrder({ initialOrderId: '1000' }, { '1000': draftOrder('1000') });
+    await waitFor(() => expect(order().questions).toHaveLength(1));
+    act(() => order().updateQuestion(3, { text: 'Четвёртый', attachments: [] }));
+    await waitFor(() => expect(order().questions).toHaveLength(4));
+    const empty = { text: '', attachments: [] };
+    expect([...order().questions]).toEqual([
+      draftOrder('1000').questions[0],
+      empty,
+      empty,
+      { text: 'Четвёртый', attachments: [] },
+    ]);
+    await waitFor(() => expect(store().draftOrders['1000']?.questions).toHaveLength(4));
+    expect(storedDrafts()).not.toHaveProperty('setAside');
+  });
+
   it('getQuestion past the list adds one empty question in place without a change', async () => {
     const { order, store } = renderOrder({ initialOrderId: '1000' }, { '1000': draftOrder('1000') });
     await waitFor(() => expect(order().questions).toHaveLength(1));
@@ -173,6 +189,17 @@ describe('OrderProvider', () => {
       };
       expect(Object.keys(written.drafts).sort()).toEqual(['1000', order().orderId].sort());
       expect(written.setAside).toEqual({ broken: corrupt });
+    });
+
+    it('opening the flow prunes a stored draft without a subject, and sets nothing aside for it', async () => {
+      const subjectless = { ...draftOrder('900'), subject: null };
+      const { store } = renderOrder(
+        { initialOrderId: '1000' },
+        { '1000': draftOrder('1000'), '900': subjectless },
+      );
+      await waitFor(() => expect(storedIds(storedDrafts())).toEqual(['1000']));
+      expect(storedDrafts()).not.toHaveProperty('setAside');
+      expect(Object.keys(store().draftOrders)).toEqual(['1000']);
     });
 
     it("the flow and the list writing the map at once keep each other's changes", async () => {
