@@ -2,7 +2,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  withAndroidManifest,
+  withDangerousMod,
+  withInfoPlist,
+  withPodfile,
+  withXcodeProject,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 import type { EnvKeys } from './src/platform/env/types';
 
@@ -128,8 +135,19 @@ export function googleIosUrlScheme(clientId: string | undefined): string | undef
 }
 
 // The splash the platform draws before the first frame; the app's own splash view takes over in the
-// same colour and stays until the app hides it.
+// same colour and stays until the app hides it. The app icons stand on the same blue.
 const SPLASH_BACKGROUND = '#0066FF';
+export const ICON_BACKGROUND = SPLASH_BACKGROUND;
+// Drawn by scripts/pictures/pictures.mjs: the opaque 1024 px icon (iOS, and Android before adaptive
+// icons), and the white mark on transparency that is the adaptive icon's foreground and, since only
+// its shape counts there, its themed (monochrome) layer as well.
+export const APP_ICON = './assets/icon.png';
+export const ADAPTIVE_ICON_MARK = './assets/adaptive-icon.png';
+
+// The layout is drawn left to right only, and the texts are Russian only: an Arabic or Hebrew phone
+// must not mirror it, and the system's own texts inside the app (pickers, share sheets) should
+// speak the app's language rather than fall back to English.
+export const APP_LANGUAGE = 'ru';
 
 // The plain storage holds drafts with question texts, file paths and the device fingerprint, so
 // nothing of the app goes to a cloud backup or a device-to-device transfer. allowBackup="false"
@@ -181,9 +199,34 @@ const withoutBackups: ConfigPlugin = (config) => {
   ]);
 };
 
-// Android 11+ shows other apps only when asked for: the file viewer looks for an app that opens
-// the downloaded file (any type), and without this it always answers that there is none.
-const withFileViewerQueries: ConfigPlugin = (config) =>
+// Android takes the direction from the manifest (expo-localization's switch keeps React Native from
+// mirroring the layout); iOS takes Russian as the region the project is developed in.
+const withRussianLeftToRight: ConfigPlugin = (config) => {
+  const withManifest = withAndroidManifest(config, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (!application) throw new Error('The Android manifest has no <application>.');
+    application.$['android:supportsRtl'] = 'false';
+    return mod;
+  });
+  return withXcodeProject(withManifest, (mod) => {
+    const project = mod.modResults;
+    project.getFirstProject().firstProject.developmentRegion = APP_LANGUAGE;
+    project.addKnownRegion(APP_LANGUAGE);
+    return mod;
+  });
+};
+
+// The document viewer's file provider, under an authority of its own: the library asks for
+// "<package>.fileprovider", which React Native WebView's provider holds as well, and Android gives
+// an authority to one of them only. src/platform/file-viewer/androidProvider.ts passes the same id.
+export const VIEWER_PROVIDER = 'com.reactnativedocumentviewer.DocumentViewerFileProvider';
+export const VIEWER_PROVIDER_AUTHORITY = `${BUNDLE_ID}.documents.fileprovider`;
+
+type ProviderElement = { $: Record<string, string> };
+
+// Android 11+ shows other apps only when asked for; the <queries> entry lets the app see the ones
+// that open files of any type, as the viewer hands the downloaded file to one of them.
+const withFileViewer: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
     const queries = (manifest.queries ??= [{}]);
@@ -199,8 +242,71 @@ const withFileViewerQueries: ConfigPlugin = (config) =>
         data: [{ $: { 'android:mimeType': '*/*' } }],
       });
     }
+
+    manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    const application = manifest.application?.[0] as
+      ({ provider?: ProviderElement[] } & NonNullable<typeof manifest.application>[number]) | undefined;
+    if (!application) throw new Error('The Android manifest has no <application>.');
+    const providers = (application.provider ??= []).filter(
+      (provider) => provider.$['android:name'] !== VIEWER_PROVIDER,
+    );
+    providers.push({
+      $: {
+        'android:name': VIEWER_PROVIDER,
+        'android:authorities': VIEWER_PROVIDER_AUTHORITY,
+        'android:exported': 'false',
+        'android:grantUriPermissions': 'true',
+        'tools:replace': 'android:authorities',
+      },
+    });
+    application.provider = providers;
     return mod;
   });
+
+// Firebase Analytics comes in as remote config's peer and, left alone, collects sessions, screen
+// views and the advertising id by itself, while the app sends its analytics elsewhere. The switches
+// go where the generated projects show them (a firebase.json reaches them only during the native
+// build): the manifest's meta-data, replacing the library's defaults, and Info.plist; iOS also
+// leaves out the pod that reads the advertising id.
+export const FIREBASE_ANDROID_SWITCHES: Readonly<Record<string, string>> = {
+  firebase_analytics_collection_enabled: 'false',
+  google_analytics_adid_collection_enabled: 'false',
+};
+export const FIREBASE_IOS_SWITCHES: Readonly<Record<string, boolean>> = {
+  FIREBASE_ANALYTICS_COLLECTION_ENABLED: false,
+};
+export const FIREBASE_PODFILE_NO_AD_ID = '$RNFirebaseAnalyticsWithoutAdIdSupport = true';
+
+const withFirebaseCollectionOff: ConfigPlugin = (config) => {
+  const withManifest = withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    const application = manifest.application?.[0];
+    if (!application) throw new Error('The Android manifest has no <application>.');
+    const entries = (application['meta-data'] ??= []);
+    for (const [name, value] of Object.entries(FIREBASE_ANDROID_SWITCHES)) {
+      const attributes: Record<string, string> = {
+        'android:name': name,
+        'android:value': value,
+        'tools:replace': 'android:value',
+      };
+      const present = entries.find((entry) => entry.$['android:name'] === name);
+      if (present) present.$ = attributes as typeof present.$;
+      else entries.push({ $: attributes as (typeof entries)[number]['$'] });
+    }
+    return mod;
+  });
+  const withPlist = withInfoPlist(withManifest, (mod) => {
+    Object.assign(mod.modResults, FIREBASE_IOS_SWITCHES);
+    return mod;
+  });
+  return withPodfile(withPlist, (mod) => {
+    if (!mod.modResults.contents.includes(FIREBASE_PODFILE_NO_AD_ID)) {
+      mod.modResults.contents = `${FIREBASE_PODFILE_NO_AD_ID}\n${mod.modResults.contents}`;
+    }
+    return mod;
+  });
+};
 
 // The crop picker has no plug-in of its own: its README asks for the camera permission on Android
 // (declared above) and the usage texts on iOS, which `ios.infoPlist` sets.
@@ -267,6 +373,11 @@ function plugins({ env, source }: BuildSettings): PluginEntry[] {
     // iOS links only the permission handlers the app uses.
     ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary'] }],
     withImageCropPicker,
+    ['expo-localization', { supportsRTL: false, forcesRTL: false, supportedLocales: [APP_LANGUAGE] }],
+    withRussianLeftToRight,
+    withFirebaseCollectionOff,
+    // Debug builds are development clients: they load the JavaScript from `npx expo start`.
+    'expo-dev-client',
   );
 
   // Firebase (Remote Config) needs google-services.json and GoogleService-Info.plist from the
@@ -282,7 +393,7 @@ function plugins({ env, source }: BuildSettings): PluginEntry[] {
   const iosUrlScheme = googleIosUrlScheme(env.IOS_GOOGLE_CLIENT_ID);
   if (iosUrlScheme) list.push(['@react-native-google-signin/google-signin', { iosUrlScheme }]);
 
-  list.push(withFileViewerQueries, withoutBackups);
+  list.push(withFileViewer, withoutBackups);
   return list;
 }
 
@@ -307,7 +418,7 @@ export function buildConfig(source: BuildEnvironment, config: Partial<ExpoConfig
     scheme: URL_SCHEME,
     version,
     orientation: 'portrait',
-    icon: './assets/logo.png',
+    icon: APP_ICON,
     userInterfaceStyle: 'light',
     ios: {
       bundleIdentifier: BUNDLE_ID,
@@ -315,6 +426,7 @@ export function buildConfig(source: BuildEnvironment, config: Partial<ExpoConfig
       supportsTablet: false,
       usesAppleSignIn: true,
       infoPlist: {
+        CFBundleDevelopmentRegion: APP_LANGUAGE,
         NSCameraUsageDescription: CAMERA_USAGE,
         NSPhotoLibraryUsageDescription: PHOTO_LIBRARY_USAGE,
       },
@@ -323,6 +435,11 @@ export function buildConfig(source: BuildEnvironment, config: Partial<ExpoConfig
     android: {
       package: BUNDLE_ID,
       versionCode: buildNumber,
+      adaptiveIcon: {
+        foregroundImage: ADAPTIVE_ICON_MARK,
+        monochromeImage: ADAPTIVE_ICON_MARK,
+        backgroundColor: ICON_BACKGROUND,
+      },
       allowBackup: false,
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,

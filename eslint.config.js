@@ -14,7 +14,6 @@ const vendorSdks = [
   '@amplitude/analytics-react-native',
   '@react-native-firebase/*',
   'react-native-onesignal',
-  'expo-linking',
   'expo-splash-screen',
   'expo-crypto',
   'expo-file-system',
@@ -24,12 +23,13 @@ const vendorSdks = [
   '@react-native-google-signin/google-signin',
   'react-native-image-crop-picker',
   'react-native-permissions',
-  'react-native-file-viewer',
+  '@react-native-documents/viewer',
   'react-native-image-viewing',
   'react-native-webview',
   'graphql-request',
   'expo-device',
-  'expo-application',
+  'expo-localization',
+  'expo-dev-client',
   'expo-constants',
   'lottie-react-native',
   '@lottiefiles/dotlottie-react',
@@ -161,13 +161,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // Every touchable says what it is and what it is called; every text field has a label.
+    // Every touchable says what it is and what it is called; every text field has a label; every
+    // stateful control says its state where the browser build hears it.
     files: ['src/**/*.tsx'],
     ignores: ['**/__tests__/**'],
     plugins: { 'tesmar-a11y': a11y },
     rules: {
       'tesmar-a11y/touchable-has-role-and-label': 'error',
       'tesmar-a11y/field-has-label': 'error',
+      'tesmar-a11y/stateful-control-has-aria-state': 'error',
     },
   },
   {

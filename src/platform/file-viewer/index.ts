@@ -1,11 +1,15 @@
-import NativeFileViewer from 'react-native-file-viewer';
+import { viewDocument } from '@react-native-documents/viewer';
 
+import { VIEWER_PROVIDER_ID } from './androidProvider';
 import type { FileViewer } from './types';
 
 export const fileViewer = {
   async open(uri, options?) {
-    // The viewer wants a plain path on Android.
-    const path = uri.startsWith('file://') ? decodeURI(uri.slice('file://'.length)) : uri;
-    await NativeFileViewer.open(path, { displayName: options?.displayName, showOpenWithDialog: true });
+    // QuickLook on iOS; on Android a view intent for the file, opened through the viewer's provider.
+    await viewDocument({
+      uri,
+      headerTitle: options?.displayName,
+      androidApplicationId: VIEWER_PROVIDER_ID,
+    });
   },
 } satisfies FileViewer;
