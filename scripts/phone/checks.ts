@@ -1,21 +1,41 @@
 // Rules for the generated Android and iOS projects. Each rule reads an already parsed file and
 // answers the list of what is wrong with it, in words a mobile engineer can act on.
 
-/** An element as the Android manifest reader gives it: attributes in `$`, children by tag. */
+/** An element as the Android manifest reader gives it: attributes in `$`, text in `_`, children by tag. */
 export interface XmlElement {
   $?: Record<string, string | undefined>;
-  [tag: string]: XmlElement[] | Record<string, string | undefined> | undefined;
+  _?: string;
+  [tag: string]: XmlElement[] | Record<string, string | undefined> | string | undefined;
 }
 
 export type PlistValue =
   string | number | boolean | Date | PlistValue[] | { [key: string]: PlistValue } | null | undefined;
 export type PlistDict = { [key: string]: PlistValue };
 
+/** What the icon rules read of an image file. */
+export interface RasterImage {
+  width: number;
+  height: number;
+  /** The file can hold transparency at all: an alpha channel or a transparent palette entry. */
+  alphaChannel: boolean;
+  /** Read from the pixels of a PNG: its top-left colour ("#RRGGBB") and the share of white pixels. */
+  corner?: string;
+  whiteShare?: number;
+  /** Share of pixels that are not fully opaque. */
+  transparentShare?: number;
+}
+
 export interface AndroidProject {
   /** The root `manifest` element of app/src/main/AndroidManifest.xml. */
   manifest: XmlElement;
   /** Files of app/src/main/res/xml by name without extension, their root element by tag. */
   xmlResources: Record<string, Record<string, XmlElement>>;
+  /** Files of res/values (strings, colors), the same way. */
+  valueResources: Record<string, Record<string, XmlElement>>;
+  /** The adaptive icons of res/mipmap-anydpi-v26 (ic_launcher, ic_launcher_round), the same way. */
+  adaptiveIcons: Record<string, Record<string, XmlElement>>;
+  /** The images of each res/mipmap-<density> folder, by density and name without extension. */
+  mipmaps: Record<string, Record<string, RasterImage>>;
   appGradle: string;
   rootGradle: string;
   gradleProperties: string;
@@ -30,6 +50,8 @@ export interface IosProject {
   appDelegate: string;
   hasGoogleServiceInfo: boolean;
   hasNotificationExtension: boolean;
+  /** Images.xcassets/AppIcon.appiconset: its Contents.json and its images by file name. */
+  appIcon: { contents: unknown; images: Record<string, RasterImage> };
 }
 
 /** What the build keys promise the generated projects hold. */
@@ -43,6 +65,12 @@ export interface Expected {
   firebase: boolean;
   /** Google Sign-In's reversed client id, when the iOS client id is given. */
   googleIosScheme: string | undefined;
+  /** "#RRGGBB" behind the mark of every app icon. */
+  iconBackground: string;
+  /** The app's one language, e.g. "ru". */
+  language: string;
+  /** The authority the file viewer's Android provider answers on. */
+  viewerAuthority: string;
 }
 
 const ANDROID = 'android:';
@@ -223,7 +251,7 @@ function gradleValue(gradle: string, name: string): string | undefined {
 
 /** Identity, version, Hermes, and the Firebase pieces only when their files were given. */
 export function androidGradleProblems(
-  project: Omit<AndroidProject, 'manifest' | 'xmlResources'>,
+  project: Pick<AndroidProject, 'appGradle' | 'rootGradle' | 'gradleProperties' | 'hasGoogleServicesJson'>,
   expected: Expected,
 ): string[] {
   const problems: string[] = [];
@@ -256,6 +284,157 @@ export function androidGradleProblems(
   return problems;
 }
 
+function applicationOf(manifest: XmlElement): XmlElement | undefined {
+  return children(manifest, 'application')[0];
+}
+
+// Launcher sizes in dp and the density factor of each mipmap folder.
+const DENSITIES: Record<string, number> = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const LEGACY_ICON_DP = 48;
+const ADAPTIVE_LAYER_DP = 108;
+
+function mipmapName(reference: string | undefined): string | undefined {
+  return reference?.startsWith('@mipmap/') ? reference.slice('@mipmap/'.length) : undefined;
+}
+
+function colourValue(project: Pick<AndroidProject, 'valueResources'>, reference: string): string | undefined {
+  const name = reference.startsWith('@color/') ? reference.slice('@color/'.length) : undefined;
+  const colours = children(project.valueResources.colors?.resources, 'color');
+  const entry = colours.find((colour) => attr(colour, 'name') === name);
+  return typeof entry?._ === 'string' ? entry._.toUpperCase() : undefined;
+}
+
+/**
+ * The launcher icon: the legacy square and round icons, and the adaptive icon with a background in
+ * the brand colour, a foreground and a themed (monochrome) layer, each in every density.
+ */
+export function androidIconProblems(
+  project: Pick<AndroidProject, 'manifest' | 'valueResources' | 'adaptiveIcons' | 'mipmaps'>,
+  expected: Pick<Expected, 'iconBackground'>,
+): string[] {
+  const problems: string[] = [];
+  const application = applicationOf(project.manifest);
+  const sized: [string, number][] = [];
+  for (const [attribute, name] of [
+    ['icon', 'ic_launcher'],
+    ['roundIcon', 'ic_launcher_round'],
+  ] as const) {
+    const reference = attr(application, `${ANDROID}${attribute}`);
+    if (reference !== `@mipmap/${name}`) {
+      problems.push(`Android android:${attribute} is ${reference ?? 'missing'}, expected @mipmap/${name}.`);
+    }
+    sized.push([name, LEGACY_ICON_DP]);
+    const adaptive = project.adaptiveIcons[name]?.['adaptive-icon'];
+    if (!adaptive) {
+      problems.push(`Android has no adaptive icon ${name} in mipmap-anydpi-v26.`);
+      continue;
+    }
+    for (const layer of ['background', 'foreground', 'monochrome']) {
+      const drawable = attr(children(adaptive, layer)[0], `${ANDROID}drawable`);
+      if (!drawable) {
+        problems.push(`Android's adaptive icon ${name} has no ${layer} layer.`);
+      } else if (drawable.startsWith('@color/')) {
+        const colour = colourValue(project, drawable);
+        if (colour !== expected.iconBackground.toUpperCase()) {
+          problems.push(
+            `Android's adaptive icon ${name} has the ${layer} ${colour ?? 'undefined'}, expected ${expected.iconBackground}.`,
+          );
+        }
+      } else {
+        const image = mipmapName(drawable);
+        if (image) sized.push([image, ADAPTIVE_LAYER_DP]);
+        else problems.push(`Android's adaptive icon ${name} draws its ${layer} from ${drawable}.`);
+      }
+    }
+  }
+  for (const [density, factor] of Object.entries(DENSITIES)) {
+    for (const [image, dp] of new Map(sized)) {
+      const file = project.mipmaps[density]?.[image];
+      const px = dp * factor;
+      if (!file) problems.push(`Android lacks mipmap-${density}/${image}.`);
+      else if (file.width !== px || file.height !== px) {
+        problems.push(
+          `Android mipmap-${density}/${image} is ${file.width}×${file.height}, expected ${px}×${px}.`,
+        );
+      }
+    }
+  }
+  return problems;
+}
+
+/** Left to right only, and the app's one language for the system's texts. */
+export function androidLocaleProblems(
+  project: Pick<AndroidProject, 'manifest' | 'xmlResources' | 'valueResources'>,
+  expected: Pick<Expected, 'language'>,
+): string[] {
+  const problems: string[] = [];
+  const application = applicationOf(project.manifest);
+  if (attr(application, `${ANDROID}supportsRtl`) !== 'false') {
+    problems.push('Android supports right-to-left layouts (android:supportsRtl is not "false").');
+  }
+  const strings = children(project.valueResources.strings?.resources, 'string');
+  const rtlSwitch = strings.find((entry) => attr(entry, 'name') === 'ExpoLocalization_supportsRTL');
+  if (rtlSwitch?._ !== 'false') {
+    problems.push('Android lets React Native mirror the layout (ExpoLocalization_supportsRTL is not false).');
+  }
+  const locales = xmlResource(
+    project.xmlResources,
+    attr(application, `${ANDROID}localeConfig`),
+    'locale-config',
+  );
+  const names = children(locales, 'locale').map((locale) => attr(locale, `${ANDROID}name`));
+  if (names.length !== 1 || names[0] !== expected.language) {
+    problems.push(
+      `Android's locale config lists ${names.join(', ') || 'no language'}, expected ${expected.language} alone.`,
+    );
+  }
+  return problems;
+}
+
+// Firebase Analytics' own switches: no collection unless the app turns it on, no advertising id.
+const FIREBASE_ANDROID_OFF = [
+  'firebase_analytics_collection_enabled',
+  'google_analytics_adid_collection_enabled',
+];
+
+/** Firebase Analytics collects nothing by itself, whatever the library's manifest defaults say. */
+export function androidAnalyticsProblems(manifest: XmlElement): string[] {
+  const entries = children(applicationOf(manifest), 'meta-data');
+  return FIREBASE_ANDROID_OFF.flatMap((name) => {
+    const entry = entries.find((item) => attr(item, `${ANDROID}name`) === name);
+    if (attr(entry, `${ANDROID}value`) !== 'false') return [`Android does not set ${name} to false.`];
+    // The library declares the same meta-data as true; without the replace the manifests clash.
+    if (!attr(entry, 'tools:replace')?.includes(`${ANDROID}value`)) {
+      return [`Android's ${name} does not replace the library's value (tools:replace).`];
+    }
+    return [];
+  });
+}
+
+const VIEWER_PROVIDER = 'com.reactnativedocumentviewer.DocumentViewerFileProvider';
+
+/** The file viewer's provider has an authority of its own, not the web view's "<package>.fileprovider". */
+export function androidFileViewerProblems(
+  manifest: XmlElement,
+  expected: Pick<Expected, 'bundleId' | 'viewerAuthority'>,
+): string[] {
+  const providers = children(applicationOf(manifest), 'provider');
+  const viewer = providers.find((provider) => attr(provider, `${ANDROID}name`) === VIEWER_PROVIDER);
+  const problems: string[] = [];
+  if (attr(viewer, `${ANDROID}authorities`) !== expected.viewerAuthority) {
+    problems.push(`Android's file viewer provider does not answer on ${expected.viewerAuthority}.`);
+  } else if (!attr(viewer, 'tools:replace')?.includes(`${ANDROID}authorities`)) {
+    problems.push("Android's file viewer provider does not replace the library's authority.");
+  }
+  const shared = `${expected.bundleId}.fileprovider`;
+  for (const provider of providers) {
+    if (attr(provider, `${ANDROID}authorities`)?.split(';').includes(shared)) {
+      problems.push(`Android's ${attr(provider, `${ANDROID}name`) ?? 'provider'} takes ${shared}.`);
+    }
+  }
+  return problems;
+}
+
 const CYRILLIC = /[А-Яа-яЁё]/;
 const REQUIRED_USAGE_TEXTS = [
   'NSCameraUsageDescription',
@@ -273,13 +452,24 @@ function asArray(value: PlistValue): PlistValue[] {
   return Array.isArray(value) ? value : [];
 }
 
+// The development client's local network text, for finding `npx expo start` on the network: its
+// build phase deletes it from every build but Debug, so no student ever sees it.
+const DEV_LAUNCHER_TEXT = /^Expo Dev Launcher /;
+const DEV_LAUNCHER_STRIP_PHASE = '[Expo Dev Launcher] Strip Local Network Keys for Release';
+
 /** Every permission prompt speaks Russian; the ones the app shows are there. */
-export function iosUsageTextProblems(infoPlist: PlistDict): string[] {
+export function iosUsageTextProblems(infoPlist: PlistDict, pbxproj = ''): string[] {
   const problems: string[] = [];
   for (const key of REQUIRED_USAGE_TEXTS) {
     if (typeof infoPlist[key] !== 'string') problems.push(`iOS has no ${key}.`);
   }
+  const debugOnly = (key: string, value: PlistValue): boolean =>
+    key === 'NSLocalNetworkUsageDescription' &&
+    typeof value === 'string' &&
+    DEV_LAUNCHER_TEXT.test(value) &&
+    pbxproj.includes(DEV_LAUNCHER_STRIP_PHASE);
   for (const [key, value] of Object.entries(infoPlist)) {
+    if (debugOnly(key, value)) continue;
     if (key.endsWith('UsageDescription') && !(typeof value === 'string' && CYRILLIC.test(value))) {
       problems.push(`iOS ${key} is not in Russian: "${String(value)}".`);
     }
@@ -381,6 +571,85 @@ export function iosProjectProblems(project: IosProject, expected: Expected): str
   return problems;
 }
 
+interface AppIconEntry {
+  filename?: string;
+  idiom?: string;
+  size?: string;
+  appearances?: unknown;
+}
+
+/**
+ * The App Store icon: one 1024 pt universal image, with no alpha channel (App Store Connect refuses
+ * one), on the brand colour and with the white mark on it (a transparent source comes out white).
+ */
+export function iosIconProblems(
+  appIcon: IosProject['appIcon'],
+  expected: Pick<Expected, 'iconBackground'>,
+): string[] {
+  const images = (appIcon.contents as { images?: AppIconEntry[] } | undefined)?.images ?? [];
+  const entry = images.find(
+    (image) => image.size === '1024x1024' && image.idiom === 'universal' && !image.appearances,
+  );
+  const file = entry?.filename === undefined ? undefined : appIcon.images[entry.filename];
+  if (!entry?.filename || !file) return ['iOS has no 1024×1024 universal app icon.'];
+  const problems: string[] = [];
+  if (file.width !== 1024 || file.height !== 1024) {
+    problems.push(`iOS app icon is ${file.width}×${file.height}, expected 1024×1024.`);
+  }
+  if (file.alphaChannel) problems.push('iOS app icon has an alpha channel.');
+  if (file.corner === undefined || file.whiteShare === undefined) {
+    problems.push("iOS app icon's pixels could not be read.");
+    return problems;
+  }
+  if (file.corner !== expected.iconBackground.toUpperCase()) {
+    problems.push(`iOS app icon stands on ${file.corner}, expected ${expected.iconBackground}.`);
+  }
+  // The mark covers about a tenth of the icon; a blank or an all-white icon is far from that.
+  if (file.whiteShare < 0.05 || file.whiteShare > 0.5) {
+    problems.push(`iOS app icon is ${Math.round(file.whiteShare * 100)} % white: the mark is missing.`);
+  }
+  return problems;
+}
+
+/** Left to right only and the app's one language, down to the project's development region. */
+export function iosLocaleProblems(
+  project: Pick<IosProject, 'infoPlist' | 'pbxproj'>,
+  expected: Pick<Expected, 'language'>,
+): string[] {
+  const { infoPlist } = project;
+  const problems: string[] = [];
+  if (infoPlist.ExpoLocalization_supportsRTL !== false) {
+    problems.push('iOS lets React Native mirror the layout (ExpoLocalization_supportsRTL is not false).');
+  }
+  if (infoPlist.CFBundleDevelopmentRegion !== expected.language) {
+    problems.push(
+      `iOS development region is ${String(infoPlist.CFBundleDevelopmentRegion)}, expected ${expected.language}.`,
+    );
+  }
+  const localisations = asArray(infoPlist.CFBundleLocalizations);
+  if (localisations.length !== 1 || localisations[0] !== expected.language) {
+    problems.push(
+      `iOS localisations are ${localisations.join(', ') || 'none'}, expected ${expected.language} alone.`,
+    );
+  }
+  if (!new RegExp(`developmentRegion = "?${expected.language}"?;`).test(project.pbxproj)) {
+    problems.push(`The Xcode project's development region is not ${expected.language}.`);
+  }
+  return problems;
+}
+
+/** Firebase Analytics collects nothing by itself, and the pod that reads the ad id stays out. */
+export function iosAnalyticsProblems(project: Pick<IosProject, 'infoPlist' | 'podfile'>): string[] {
+  const problems: string[] = [];
+  if (project.infoPlist.FIREBASE_ANALYTICS_COLLECTION_ENABLED !== false) {
+    problems.push('iOS does not set FIREBASE_ANALYTICS_COLLECTION_ENABLED to false.');
+  }
+  if (!/^\$RNFirebaseAnalyticsWithoutAdIdSupport\s*=\s*true\s*$/m.test(project.podfile)) {
+    problems.push('The Podfile links Firebase Analytics with its advertising id support.');
+  }
+  return problems;
+}
+
 export function androidProblems(project: AndroidProject, expected: Expected): string[] {
   return [
     ...androidPermissionProblems(project.manifest),
@@ -388,15 +657,22 @@ export function androidProblems(project: AndroidProject, expected: Expected): st
     ...androidCleartextProblems(project),
     ...androidLinkProblems(project.manifest, expected.scheme),
     ...androidGradleProblems(project, expected),
+    ...androidIconProblems(project, expected),
+    ...androidLocaleProblems(project, expected),
+    ...androidAnalyticsProblems(project.manifest),
+    ...androidFileViewerProblems(project.manifest, expected),
   ];
 }
 
 export function iosProblems(project: IosProject, expected: Expected): string[] {
   return [
-    ...iosUsageTextProblems(project.infoPlist),
+    ...iosUsageTextProblems(project.infoPlist, project.pbxproj),
     ...iosUrlSchemeProblems(project.infoPlist, expected),
     ...iosTransportSecurityProblems(project.infoPlist),
     ...iosProjectProblems(project, expected),
+    ...iosIconProblems(project.appIcon, expected),
+    ...iosLocaleProblems(project, expected),
+    ...iosAnalyticsProblems(project),
   ];
 }
 

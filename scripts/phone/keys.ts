@@ -1,7 +1,8 @@
 // Build keys for the phone check: read from a .env-style file, and what they promise the
 // generated projects hold.
 import type { Expected } from './checks';
-import { BUNDLE_ID, URL_SCHEME, googleIosUrlScheme } from '../../app.config';
+import { APP_LANGUAGE, BUNDLE_ID, ICON_BACKGROUND, URL_SCHEME, googleIosUrlScheme } from '../../app.config';
+import { VIEWER_PROVIDER_ID } from '../../src/platform/file-viewer/androidProvider';
 
 /** KEY=VALUE lines; blank lines and "#" comments skipped, optional quotes around the value. */
 export function parseEnvFile(text: string): Record<string, string> {
@@ -30,5 +31,9 @@ export function expectationsFrom(keys: Record<string, string | undefined>): Expe
       : false,
     firebase: Boolean(set('GOOGLE_SERVICES_JSON') && set('GOOGLE_SERVICE_INFO_PLIST')),
     googleIosScheme: googleIosUrlScheme(set('IOS_GOOGLE_CLIENT_ID')),
+    iconBackground: ICON_BACKGROUND,
+    language: APP_LANGUAGE,
+    // The authority the app's file viewer asks for, which the manifest must declare.
+    viewerAuthority: `${VIEWER_PROVIDER_ID}.fileprovider`,
   };
 }

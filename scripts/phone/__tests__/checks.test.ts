@@ -1,11 +1,18 @@
 import { XML } from 'expo/config-plugins';
 
 import {
+  androidAnalyticsProblems,
   androidBackupProblems,
   androidCleartextProblems,
+  androidFileViewerProblems,
   androidGradleProblems,
+  androidIconProblems,
   androidLinkProblems,
+  androidLocaleProblems,
   androidPermissionProblems,
+  iosAnalyticsProblems,
+  iosIconProblems,
+  iosLocaleProblems,
   iosProjectProblems,
   iosTransportSecurityProblems,
   iosUrlSchemeProblems,
@@ -15,6 +22,7 @@ import {
   type Expected,
   type IosProject,
   type PlistDict,
+  type RasterImage,
   type XmlElement,
 } from '../checks';
 
@@ -26,6 +34,9 @@ const EXPECTED: Expected = {
   oneSignal: false,
   firebase: false,
   googleIosScheme: undefined,
+  iconBackground: '#0066FF',
+  language: 'ru',
+  viewerAuthority: 'app.tesmar.student.documents.fileprovider',
 };
 
 // A manifest as the release settings should leave it, cut down to what the rules read.
@@ -253,6 +264,7 @@ function ios(): IosProject {
     appDelegate: 'public class AppDelegate: ExpoAppDelegate {}',
     hasGoogleServiceInfo: false,
     hasNotificationExtension: false,
+    appIcon: { contents: undefined, images: {} },
   };
 }
 
@@ -388,5 +400,267 @@ describe('prebuild output', () => {
     expect(
       prebuildWarnings(output, [/\[@sentry\/react-native\/expo\] Missing config/, /expo-system-ui/]),
     ).toEqual(['› Using react-native@0.85.3 instead of recommended react-native@0.86.0.']);
+  });
+});
+
+const parseXml = async (xml: string) =>
+  (await XML.parseXMLAsync(xml)) as unknown as Record<string, XmlElement>;
+
+describe('Android store readiness', () => {
+  // The application as the config leaves it, cut down to what the icon, language, analytics and
+  // file viewer rules read.
+  const APPLICATION = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <application android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round" android:supportsRtl="false" android:localeConfig="@xml/locales_config">
+    <meta-data android:name="firebase_analytics_collection_enabled" android:value="false" tools:replace="android:value"/>
+    <meta-data android:name="google_analytics_adid_collection_enabled" android:value="false" tools:replace="android:value"/>
+    <provider android:name="com.reactnativedocumentviewer.DocumentViewerFileProvider" android:authorities="app.tesmar.student.documents.fileprovider" tools:replace="android:authorities"/>
+  </application>
+</manifest>`;
+  const ADAPTIVE = `<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+  <background android:drawable="@color/iconBackground"/>
+  <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
+  <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>
+</adaptive-icon>`;
+  const COLORS = '<resources><color name="iconBackground">#0066FF</color></resources>';
+  const STRINGS =
+    '<resources><string name="ExpoLocalization_supportsRTL" translatable="false">false</string></resources>';
+  const LOCALES =
+    '<locale-config xmlns:android="http://schemas.android.com/apk/res/android"><locale android:name="ru"/></locale-config>';
+
+  const square = (px: number): RasterImage => ({ width: px, height: px, alphaChannel: true });
+  const mipmaps = (): AndroidProject['mipmaps'] =>
+    Object.fromEntries(
+      Object.entries({ mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 }).map(([density, factor]) => [
+        density,
+        {
+          ic_launcher: square(48 * factor),
+          ic_launcher_round: square(48 * factor),
+          ic_launcher_foreground: square(108 * factor),
+          ic_launcher_monochrome: square(108 * factor),
+        },
+      ]),
+    );
+
+  interface Edit {
+    manifest?: (xml: string) => string;
+    adaptive?: (xml: string) => string;
+    colors?: (xml: string) => string;
+    strings?: (xml: string) => string;
+    locales?: (xml: string) => string;
+    mipmaps?: (images: AndroidProject['mipmaps']) => void;
+  }
+
+  async function project(edit: Edit = {}) {
+    const adaptive = await parseXml((edit.adaptive ?? String)(ADAPTIVE));
+    const images = mipmaps();
+    edit.mipmaps?.(images);
+    return {
+      manifest: (await parseXml((edit.manifest ?? String)(APPLICATION))).manifest as XmlElement,
+      xmlResources: { locales_config: await parseXml((edit.locales ?? String)(LOCALES)) },
+      valueResources: {
+        colors: await parseXml((edit.colors ?? String)(COLORS)),
+        strings: await parseXml((edit.strings ?? String)(STRINGS)),
+      },
+      adaptiveIcons: { ic_launcher: adaptive, ic_launcher_round: adaptive },
+      mipmaps: images,
+    };
+  }
+
+  async function rules(edit: Edit = {}): Promise<string[]> {
+    const p = await project(edit);
+    return [
+      ...androidIconProblems(p, EXPECTED),
+      ...androidLocaleProblems(p, EXPECTED),
+      ...androidAnalyticsProblems(p.manifest),
+      ...androidFileViewerProblems(p.manifest, EXPECTED),
+    ];
+  }
+
+  it('passes a project with the icons, the language, the analytics switches and the viewer provider', async () => {
+    expect(await rules()).toEqual([]);
+  });
+
+  it.each<[string, Edit, RegExp[]]>([
+    [
+      'no adaptive icon layers but the foreground (the template without monochrome)',
+      { adaptive: (x) => x.replace(/<monochrome[^>]*>/, '') },
+      [/ic_launcher has no monochrome layer/, /ic_launcher_round has no monochrome layer/],
+    ],
+    [
+      'the default white background',
+      { colors: (x) => x.replace('#0066FF', '#ffffff') },
+      [/ic_launcher has the background #FFFFFF, expected #0066FF/, /ic_launcher_round has the background/],
+    ],
+    [
+      'no round icon in the manifest',
+      { manifest: (m) => m.replace(' android:roundIcon="@mipmap/ic_launcher_round"', '') },
+      [/android:roundIcon is missing/],
+    ],
+    [
+      'a density without its foreground',
+      { mipmaps: (images) => delete images.xxhdpi?.ic_launcher_foreground },
+      [/lacks mipmap-xxhdpi\/ic_launcher_foreground/],
+    ],
+    [
+      'a layer of the wrong size',
+      { mipmaps: (images) => void (images.xxxhdpi!.ic_launcher_monochrome = square(192)) },
+      [/mipmap-xxxhdpi\/ic_launcher_monochrome is 192×192, expected 432×432/],
+    ],
+    [
+      'right-to-left allowed (the template)',
+      { manifest: (m) => m.replace('supportsRtl="false"', 'supportsRtl="true"') },
+      [/supports right-to-left layouts/],
+    ],
+    [
+      "no switch for React Native's own mirroring",
+      { strings: () => '<resources/>' },
+      [/ExpoLocalization_supportsRTL is not false/],
+    ],
+    [
+      'another language beside Russian',
+      {
+        locales: (x) =>
+          x.replace('<locale android:name="ru"/>', '<locale android:name="en"/><locale android:name="ru"/>'),
+      },
+      [/locale config lists en, ru, expected ru alone/],
+    ],
+    [
+      "Firebase's automatic collection left on",
+      {
+        manifest: (m) =>
+          m.replace(/<meta-data android:name="firebase_analytics_collection_enabled"[^>]*>/, ''),
+      },
+      [/does not set firebase_analytics_collection_enabled to false/],
+    ],
+    [
+      "the library's ad id value not replaced",
+      {
+        manifest: (m) =>
+          m.replace(
+            'google_analytics_adid_collection_enabled" android:value="false" tools:replace="android:value"',
+            'google_analytics_adid_collection_enabled" android:value="false"',
+          ),
+      },
+      [/google_analytics_adid_collection_enabled does not replace the library's value/],
+    ],
+    [
+      "the viewer on the web view's authority",
+      {
+        manifest: (m) =>
+          m.replace('app.tesmar.student.documents.fileprovider', 'app.tesmar.student.fileprovider'),
+      },
+      [
+        /does not answer on app.tesmar.student.documents.fileprovider/,
+        /DocumentViewerFileProvider takes app.tesmar.student.fileprovider/,
+      ],
+    ],
+  ])('fails on %s', async (_name, edit, problems) => {
+    expect(await rules(edit)).toEqual(problems.map((problem) => expect.stringMatching(problem)));
+  });
+});
+
+describe('iOS store readiness', () => {
+  const CONTENTS = {
+    images: [
+      { filename: 'App-Icon-1024x1024@1x.png', idiom: 'universal', platform: 'ios', size: '1024x1024' },
+    ],
+  };
+  const ICON: RasterImage = {
+    width: 1024,
+    height: 1024,
+    alphaChannel: false,
+    corner: '#0066FF',
+    whiteShare: 0.1,
+  };
+
+  function store(): IosProject {
+    const project = ios();
+    Object.assign(project.infoPlist, {
+      CFBundleDevelopmentRegion: 'ru',
+      CFBundleLocalizations: ['ru'],
+      ExpoLocalization_supportsRTL: false,
+      FIREBASE_ANALYTICS_COLLECTION_ENABLED: false,
+    });
+    project.pbxproj += 'developmentRegion = ru;\n';
+    project.podfile = `$RNFirebaseAnalyticsWithoutAdIdSupport = true\n${project.podfile}`;
+    project.appIcon = { contents: CONTENTS, images: { 'App-Icon-1024x1024@1x.png': { ...ICON } } };
+    return project;
+  }
+
+  const rules = (project: IosProject): string[] => [
+    ...iosIconProblems(project.appIcon, EXPECTED),
+    ...iosLocaleProblems(project, EXPECTED),
+    ...iosAnalyticsProblems(project),
+  ];
+  const icon = (project: IosProject): RasterImage => project.appIcon.images['App-Icon-1024x1024@1x.png']!;
+
+  it('passes a project with the icon, the language and the analytics switches', () => {
+    expect(rules(store())).toEqual([]);
+  });
+
+  it.each<[string, (project: IosProject) => void, RegExp[]]>([
+    [
+      'the white mark on its forced white background',
+      (p) => Object.assign(icon(p), { corner: '#FFFFFF', whiteShare: 1 }),
+      [/stands on #FFFFFF, expected #0066FF/, /100 % white: the mark is missing/],
+    ],
+    ['an alpha channel', (p) => void (icon(p).alphaChannel = true), [/has an alpha channel/]],
+    [
+      'a small icon',
+      (p) => Object.assign(icon(p), { width: 512, height: 512 }),
+      [/is 512×512, expected 1024×1024/],
+    ],
+    [
+      'no icon in the asset catalogue',
+      (p) => (p.appIcon = { contents: { images: [] }, images: {} }),
+      [/no 1024×1024/],
+    ],
+    [
+      'the English development region (the template)',
+      (p) => {
+        p.infoPlist.CFBundleDevelopmentRegion = '$(DEVELOPMENT_LANGUAGE)';
+        p.pbxproj = p.pbxproj.replace('developmentRegion = ru;', 'developmentRegion = en;');
+      },
+      [
+        /development region is \$\(DEVELOPMENT_LANGUAGE\), expected ru/,
+        /Xcode project's development region is not ru/,
+      ],
+    ],
+    [
+      'no localisations',
+      (p) => delete p.infoPlist.CFBundleLocalizations,
+      [/localisations are none, expected ru alone/],
+    ],
+    [
+      "React Native's mirroring left on",
+      (p) => delete p.infoPlist.ExpoLocalization_supportsRTL,
+      [/ExpoLocalization_supportsRTL is not false/],
+    ],
+    [
+      "Firebase's automatic collection left on",
+      (p) => delete p.infoPlist.FIREBASE_ANALYTICS_COLLECTION_ENABLED,
+      [/FIREBASE_ANALYTICS_COLLECTION_ENABLED/],
+    ],
+    [
+      'the ad id pod linked',
+      (p) => (p.podfile = p.podfile.replace('$RNFirebaseAnalyticsWithoutAdIdSupport = true\n', '')),
+      [/advertising id support/],
+    ],
+  ])('fails on %s', (_name, edit, problems) => {
+    const project = store();
+    edit(project);
+    expect(rules(project)).toEqual(problems.map((problem) => expect.stringMatching(problem)));
+  });
+
+  it("lets the development client's English network text through only where its build phase strips it", () => {
+    const plist = infoPlist();
+    plist.NSLocalNetworkUsageDescription =
+      'Expo Dev Launcher uses the local network to discover and connect to development servers running on your computer.';
+    const stripped =
+      '/* [Expo Dev Launcher] Strip Local Network Keys for Release */ = {isa = PBXShellScriptBuildPhase;';
+    expect(iosUsageTextProblems(plist, stripped)).toEqual([]);
+    expect(iosUsageTextProblems(plist, '')).toEqual([
+      expect.stringMatching(/NSLocalNetworkUsageDescription is not in Russian/),
+    ]);
   });
 });
