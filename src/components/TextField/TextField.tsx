@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { colors, INPUT_FONT_FAMILY, palette } from '@/components/theme';
+import { colors, INPUT_FONT_FAMILY, MAX_FONT_SCALE, palette } from '@/components/theme';
 
 export type TextFieldProps = Omit<TextInputProps, 'accessibilityLabel'> & {
   /** What a screen reader calls the field, in Russian; a placeholder is no name. */
@@ -10,12 +10,14 @@ export type TextFieldProps = Omit<TextInputProps, 'accessibilityLabel'> & {
 };
 
 /**
- * The app's text field: the input face, the placeholder colour, and no browser focus frame, since
- * every field draws its own look (a square ring would cover its rounded corners).
+ * The app's text field: the input face, the placeholder colour, no browser focus frame, since
+ * every field draws its own look (a square ring would cover its rounded corners), and the system
+ * font size followed as far as the app's texts follow it.
  */
 export function TextField({
   style,
   placeholderTextColor = palette.placeholder,
+  maxFontSizeMultiplier = MAX_FONT_SCALE,
   ref,
   ...rest
 }: TextFieldProps) {
@@ -23,6 +25,7 @@ export function TextField({
     <TextInput
       ref={ref}
       placeholderTextColor={placeholderTextColor}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       style={[styles.input, style]}
       {...rest}
     />

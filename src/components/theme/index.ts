@@ -12,4 +12,4 @@ export {
   type TextVariantName,
   type Theme,
 } from './theme';
-export { Text, type TextProps } from '@/platform/theme';
+export { MAX_FONT_SCALE, Text, type TextProps } from '@/platform/theme';
