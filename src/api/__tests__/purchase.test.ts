@@ -182,26 +182,36 @@ describe('buyOrder', () => {
     expect(h.engine.requests[1]?.variables).not.toHaveProperty('fingerprint');
   });
 
-  it('a failed attempt starts over with a new group hash and new drafts', async () => {
-    const calls = serveShop();
-    let bindFailures = 1;
-    const bind = h.engine.resolvers.TryToBindClientToOrders!;
-    h.engine.resolvers.TryToBindClientToOrders = (args, context) => {
-      if (bindFailures-- > 0) throw new Error('Temporarily unavailable');
-      return bind(args, context);
-    };
-    const bought = h.api.buyOrder(
-      purchase({ questions: [{ text: 'Один', attachments: [attachment('x.jpg', 'X')] }] }),
-    );
-    await pressRetry();
-    const result = await bought;
-    const hashes = calls.created.map(({ args }) => args.groupHash);
-    expect(hashes).toHaveLength(2);
-    expect(hashes[0]).not.toBe(hashes[1]);
-    expect(result.groupHash).toBe(hashes[1]);
-    expect(result.ids).toEqual(['102']);
-    expect(calls.uploads.map(({ uid }) => uid)).toEqual(['draft-1', 'draft-2']);
-  });
+  it.each([
+    ['the second draft', 'CreateDraftOrder', 2],
+    ['the first binding', 'TryToBindClientToOrders', 1],
+    ['the last binding', 'TryToBindClientToOrders', 3],
+    ['the payment', 'BuyQuestions', 1],
+  ])(
+    'a retry after %s fails resumes the purchase: same drafts and hash, nothing made, sent or bound twice',
+    async (_, field, failingCall) => {
+      const calls = serveShop();
+      const resolve = h.engine.resolvers[field]!;
+      let seen = 0;
+      h.engine.resolvers[field] = (args, context) => {
+        seen += 1;
+        if (seen === failingCall) throw new Error('Temporarily unavailable');
+        return resolve(args, context);
+      };
+      const bought = h.api.buyOrder(purchase());
+      await pressRetry();
+      const result = await bought;
+
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(result.ids).toEqual(['101', '102', '103']);
+      expect(calls.created.map(({ args }) => args.description)).toEqual(['Первый', 'Второй', 'Третий']);
+      expect(new Set(calls.created.map(({ args }) => args.groupHash))).toEqual(new Set([result.groupHash]));
+      expect(calls.uploads.map(({ file }) => file)).toEqual(['A', 'B', 'C']);
+      expect(calls.binds).toHaveLength(3);
+      expect(calls.payments).toHaveLength(1);
+      expect(calls.payments[0]?.args).toMatchObject({ ordersGroupHash: result.groupHash, amount: '3' });
+    },
+  );
 
   it('a file that fails to go up costs one retry alert and goes on from that file, in the same drafts', async () => {
     const calls = serveShop();

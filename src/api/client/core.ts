@@ -2,7 +2,8 @@ import { showAlert } from '@/platform/alert';
 import { createGraphQLClient, GraphQLResponseError } from '@/platform/graphql';
 import type { GraphQLClient } from '@/platform/graphql';
 
-import { CodedError } from '../model/errors';
+import { judgeFailure } from './failures';
+import { CodedError, ServiceRefusal } from '../model/errors';
 
 export interface ApiConfig {
   /** The GraphQL endpoint; multipart uploads go to the same address. */
@@ -43,6 +44,7 @@ function describe(error: unknown): string {
     ].join('; ');
   }
   if (error instanceof CodedError) return `coded error ${error.code}`;
+  if (error instanceof ServiceRefusal) return `refused (${error.kind}): ${error.message}`;
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }
@@ -86,8 +88,10 @@ export class ApiCore {
   }
 
   /**
-   * Runs `attempt` until it succeeds, with a blocking alert before every repetition. An account refusal
-   * leaves at once as a coded error, also out of a loop nested in another one.
+   * Runs `attempt` until it succeeds, with a blocking alert before every repetition of a failure that
+   * may pass (no answer, a time-out, a 5xx). A refusal leaves at once, also out of a loop nested in
+   * another one: an account refusal as a coded error, any other as a `ServiceRefusal` with its text,
+   * since sending the same request again would only be refused again.
    */
   async _wrapWithRetry<T>(attempt: Attempt<T>, operation = 'request'): Promise<T> {
     for (;;) {
@@ -95,9 +99,8 @@ export class ApiCore {
         return await attempt(this.session());
       } catch (error) {
         this.logFailure(operation, error);
-        if (error instanceof CodedError) throw error;
-        const refusal = accessRefusal(error);
-        if (refusal) throw refusal;
+        const verdict = judgeFailure(error);
+        if (verdict.action === 'leave') throw verdict.error;
         await this.askToRetry();
       }
     }

@@ -58,9 +58,27 @@ const BUY_QUESTIONS = `mutation BuyQuestions($paymentMethod: Int!, $paymentSyste
   )
 }`;
 
+/** One question's server draft and how far it has gone. */
+interface DraftStep {
+  id: string;
+  uid: string;
+  filesSent: boolean;
+  bound: boolean;
+}
+
+/** What one purchase has done so far; a retry goes on from here instead of starting over. */
+interface PurchaseSteps {
+  groupHash: string;
+  /** By question index; empty until that question's draft was created. */
+  drafts: (DraftStep | undefined)[];
+}
+
 /**
  * Creates one anonymous server draft per question with its files, binds each to the student by the
- * group hash, then asks for the payment page. A retry starts over with a new group hash.
+ * group hash, then asks for the payment page. A retry resumes the same purchase: drafts already made
+ * keep their uids and the group hash, files already stored and bindings already answered are not sent
+ * again. Binding spends the balance on the group's drafts it binds, so the amount still to pay is what
+ * the caller asked for, as long as no draft is made or bound twice.
  */
 export function buyOrder(
   core: ApiCore,
@@ -68,42 +86,55 @@ export function buyOrder(
   onProgress?: (progress: UploadProgress) => void,
 ): Promise<PurchaseResult> {
   const total = request.questions.reduce((sum, question) => sum + question.attachments.length, 0);
+  const steps: PurchaseSteps = {
+    groupHash: request.amountAdjustmentGroupHash ?? crypto.randomUUID(),
+    drafts: [],
+  };
+  const { groupHash } = steps;
   return retrying(core, 'buyOrder', async ({ graphql }) => {
-    const ids: string[] = [];
-    // Files of the questions before the one being sent; a new try starts counting again.
-    let before = 0;
-    const groupHash = request.amountAdjustmentGroupHash ?? crypto.randomUUID();
     if (request.amountAdjustmentGroupHash === undefined) {
       const anonymous = core.anonymousClient();
-      for (const question of request.questions) {
-        const { order } = await anonymous.request<{ order: { id: string; uid: string } }>(
-          insertDraftOrder(),
-          {
-            groupHash,
-            description: question.text,
-            questionsAmount: 1,
-            subjectId: request.subjectId,
-            ...(request.afUserId === undefined ? {} : { afUserId: request.afUserId }),
-          },
-        );
-        ids.push(order.id);
+      // Files of the questions before the one being sent, for the progress across the order.
+      let before = 0;
+      for (const [index, question] of request.questions.entries()) {
         const offset = before;
-        await editDraftAttachments(
-          core,
-          order.uid,
-          [],
-          question.attachments,
-          undefined,
-          onProgress &&
-            ((index, sent, size) =>
-              onProgress({
-                uploaded: offset + index + (sent >= size ? 1 : 0),
-                total,
-                current: size > 0 && sent < size ? sent / size : 0,
-              })),
-        );
         before += question.attachments.length;
-        await graphql.request(bindOrders(), { groupHash });
+        let draft = steps.drafts[index];
+        if (!draft) {
+          const { order } = await anonymous.request<{ order: { id: string; uid: string } }>(
+            insertDraftOrder(),
+            {
+              groupHash,
+              description: question.text,
+              questionsAmount: 1,
+              subjectId: request.subjectId,
+              ...(request.afUserId === undefined ? {} : { afUserId: request.afUserId }),
+            },
+          );
+          draft = { id: order.id, uid: order.uid, filesSent: false, bound: false };
+          steps.drafts[index] = draft;
+        }
+        if (!draft.filesSent) {
+          await editDraftAttachments(
+            core,
+            draft.uid,
+            [],
+            question.attachments,
+            undefined,
+            onProgress &&
+              ((file, sent, size) =>
+                onProgress({
+                  uploaded: offset + file + (sent >= size ? 1 : 0),
+                  total,
+                  current: size > 0 && sent < size ? sent / size : 0,
+                })),
+          );
+          draft.filesSent = true;
+        }
+        if (!draft.bound) {
+          await graphql.request(bindOrders(), { groupHash });
+          draft.bound = true;
+        }
       }
     }
     let url: string | null = null;
@@ -121,7 +152,7 @@ export function buyOrder(
       });
       url = answer.url;
     }
-    return { url, groupHash, ids };
+    return { url, groupHash, ids: steps.drafts.flatMap((draft) => (draft ? [draft.id] : [])) };
   });
 }
 
