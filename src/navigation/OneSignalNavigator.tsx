@@ -1,10 +1,17 @@
-import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+} from '@react-navigation/native';
 import { type ReactNode, useEffect } from 'react';
 
 import { oneSignal } from '@/platform/onesignal';
 
 import { routeNotification, type NotificationRoute } from './notificationRouting';
-import type { RootStackParamList } from './routes';
+import { openOnceStep, type HeldRoute } from './openOnce';
+import { Routes, type RootStackParamList } from './routes';
 
 export interface OneSignalNavigatorProps {
   navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -69,6 +76,60 @@ export function performNotificationRoute(
     console.error(`[notifications] no screen for ${missing} in this build`);
     return;
   }
-  if (route.type === 'reset') navigationRef.dispatch(CommonActions.reset(route.state));
-  else navigationRef.dispatch(CommonActions.navigate(route.name, route.params));
+  if (route.type === 'reset') {
+    navigationRef.dispatch(CommonActions.reset(route.state));
+    return;
+  }
+  for (const action of root ? openActions(root, route) : [CommonActions.navigate(route.name, route.params)])
+    navigationRef.dispatch(action);
+}
+
+type NavigateRoute = Extract<NotificationRoute, { type: 'navigate' }>;
+
+// A question and the ask flow poll and hold a draft: neither stays hidden under the other.
+const flows: readonly string[] = [Routes.QUESTION, Routes.ORDER];
+
+/**
+ * The root route a notification names, shown without a second copy: a copy already held is popped
+ * to (and within it, a stack is popped to the named screen rather than given another one); a flow
+ * in front gives way to another flow; anything else is pushed as before.
+ */
+export function openActions(root: NavigationState, route: NavigateRoute): NavigationAction[] {
+  const { name, params } = route;
+  // Aimed at the root: a pop sent to the screen in front would be taken by its own stack first.
+  const atRoot = (action: NavigationAction): NavigationAction => ({ ...action, target: root.key });
+  const step = openOnceStep(root, { name });
+  if (step.kind === 'replace') {
+    const front = root.routes[root.index]?.name ?? '';
+    const replaces = flows.includes(name) && flows.includes(front);
+    return [atRoot(replaces ? StackActions.replace(name, params) : CommonActions.navigate(name, params))];
+  }
+  const popped = step.kind === 'pop' ? [atRoot(StackActions.pop(step.count))] : [];
+  if (!params) return popped.length ? popped : [atRoot(CommonActions.navigate(name))];
+
+  const held = root.routes[root.index - (step.kind === 'pop' ? step.count : 0)]?.state;
+  if (held?.type !== 'stack' || typeof held.key !== 'string' || typeof held.index !== 'number')
+    // A tab area switches tabs, and a navigator not drawn yet takes the screen as its first.
+    return [...popped, atRoot(CommonActions.navigate(name, params))];
+
+  const screen: HeldRoute = { name: params.screen, params: params.params };
+  const inner = openOnceStep(held as NavigationState, screen, sameScreen);
+  const target = held.key;
+  switch (inner.kind) {
+    case 'stay':
+      return popped;
+    case 'pop':
+      return [...popped, { ...StackActions.pop(inner.count), target }];
+    case 'replace':
+      return [...popped, { ...StackActions.push(params.screen, params.params), target }];
+  }
+}
+
+/** One screen of a stack: the same name with the same parameters (a question's position). */
+function sameScreen(a: HeldRoute, b: HeldRoute): boolean {
+  if (a.name !== b.name) return false;
+  const left: Record<string, unknown> = { ...a.params };
+  const right: Record<string, unknown> = { ...b.params };
+  const keys = new Set([...Object.keys(left), ...Object.keys(right)]);
+  return [...keys].every((key) => left[key] === right[key]);
 }

@@ -2,6 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { isRecord } from '@/api/model';
 
+import { isSameRoute } from './openOnce';
 import { Routes, type RouteName } from './routes';
 
 const SCHEME = 'tesmar://';
@@ -127,7 +128,8 @@ function cleanState(value: unknown, allowed: readonly RouteName[], depth: number
   const { routes, index } = value;
   if (!Array.isArray(routes) || routes.length === 0 || routes.length > MAX_ROUTES) return undefined;
 
-  const cleaned: ResetState['routes'][number][] = [];
+  let cleaned: ResetState['routes'][number][] = [];
+  let hasRepeat = false;
   for (const route of routes) {
     if (!isRecord(route)) return undefined;
     const name = allowed.find((candidate) => candidate === route.name);
@@ -142,6 +144,12 @@ function cleanState(value: unknown, allowed: readonly RouteName[], depth: number
       nested = children ? cleanState(route.state, children, depth + 1) : undefined;
       if (!nested) return undefined;
     }
+    // A root route named again is gone back to, as opening it would: the root never holds it twice.
+    const held = depth === 0 ? cleaned.findIndex((other) => isSameRoute(other, { name, params })) : -1;
+    if (held >= 0) {
+      cleaned = cleaned.slice(0, held);
+      hasRepeat = true;
+    }
     cleaned.push({
       name,
       ...(params ? { params } : {}),
@@ -150,7 +158,11 @@ function cleanState(value: unknown, allowed: readonly RouteName[], depth: number
   }
 
   const hasIndex =
-    typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < cleaned.length;
+    !hasRepeat &&
+    typeof index === 'number' &&
+    Number.isInteger(index) &&
+    index >= 0 &&
+    index < cleaned.length;
   return { ...(hasIndex ? { index } : {}), routes: cleaned };
 }
 

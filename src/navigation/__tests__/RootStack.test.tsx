@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -176,6 +177,68 @@ describe('OneSignalNavigator', () => {
     openNotification(data);
     expect(JSON.stringify(rootRoutes())).toBe(before);
     expect(log).toHaveBeenCalled();
+  });
+
+  const question = { name: 'QUESTION', params: { questionId: '15' } };
+  // The ask flow on its second question.
+  const asked = {
+    name: 'ORDER',
+    state: {
+      routes: [
+        { name: 'ORDER_SUBJECT' },
+        { name: 'ORDER_QUESTION', params: { questionIdx: 0 } },
+        { name: 'ORDER_QUESTION', params: { questionIdx: 1 } },
+      ],
+    },
+  };
+  const nestedRoutes = (name: string) =>
+    navigationRef
+      .getRootState()
+      ?.routes.find((route) => route.name === name)
+      ?.state?.routes.map((route) => `${route.name}${route.params ? JSON.stringify(route.params) : ''}`);
+
+  // The route a notification names is opened where it is already held, never a second time over a
+  // question (which would go on polling hidden) or over the ask flow.
+  it.each<[string, { name: string }[], string, string[], string]>([
+    ['a tab over a question', [question], 'tesmar://tabs/balance', ['TABS'], 'TABS_BALANCE'],
+    ['the tab area over a question', [question], 'tesmar://tabs', ['TABS'], 'TABS_QUESTIONS'],
+    [
+      'the ask flow over a question',
+      [question],
+      'tesmar://order/question',
+      ['TABS', 'ORDER'],
+      'ORDER_QUESTION',
+    ],
+    [
+      'the ask flow under a sign-in sheet',
+      [asked, { name: 'YANDEX_AUTH' }],
+      'tesmar://order',
+      ['TABS', 'ORDER'],
+      'ORDER_QUESTION',
+    ],
+    ['a tab over the ask flow', [asked], 'tesmar://tabs/help', ['TABS'], 'TABS_HELP'],
+  ])('%s', async (_, above, url, routes, focused) => {
+    await renderSignedIn();
+    await settleAfter(() =>
+      navigationRef.dispatch(
+        CommonActions.reset({ index: above.length, routes: [{ name: 'TABS' }, ...above] }),
+      ),
+    );
+    openNotification({ url });
+    await animationsSettled();
+    await waitFor(() => expect(focusedRoute()).toBe(focused));
+    expect(rootRoutes()).toEqual(routes);
+  });
+
+  it('takes the ask flow back to its first question instead of giving it a second one', async () => {
+    await renderSignedIn();
+    await settleAfter(() =>
+      navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'TABS' }, asked] })),
+    );
+    openNotification({ url: 'tesmar://order/question' });
+    await animationsSettled();
+    expect(rootRoutes()).toEqual(['TABS', 'ORDER']);
+    expect(nestedRoutes('ORDER')).toEqual(['ORDER_SUBJECT', 'ORDER_QUESTION{"questionIdx":0}']);
   });
 
   it('changes nothing for a notification without an address', async () => {

@@ -137,4 +137,47 @@ describe('routeNotification: navigation states', () => {
       state: { routes: [{ name: 'TABS' }] },
     });
   });
+
+  // Each route a state names again is gone back to, as opening it would be: none is held twice.
+  it.each<[string, object[], object]>([
+    [
+      'the tab area named again over a question',
+      [
+        { name: 'TABS' },
+        { name: 'QUESTION', params: { questionId: '7' } },
+        { name: 'TABS', state: { routes: [{ name: 'TABS_HELP' }] } },
+      ],
+      { routes: [{ name: 'TABS', state: { routes: [{ name: 'TABS_HELP' }] } }] },
+    ],
+    [
+      'one question twice',
+      [
+        { name: 'TABS' },
+        { name: 'QUESTION', params: { questionId: '7' } },
+        { name: 'QUESTION', params: { questionId: 7 } },
+      ],
+      { routes: [{ name: 'TABS' }, { name: 'QUESTION', params: { questionId: '7' } }] },
+    ],
+    [
+      'two questions',
+      [
+        { name: 'TABS' },
+        { name: 'QUESTION', params: { questionId: '7' } },
+        { name: 'QUESTION', params: { questionId: '8' } },
+      ],
+      {
+        index: 2,
+        routes: [
+          { name: 'TABS' },
+          { name: 'QUESTION', params: { questionId: '7' } },
+          { name: 'QUESTION', params: { questionId: '8' } },
+        ],
+      },
+    ],
+  ])('holds each root route once: %s', (_, routes, state) => {
+    expect(routeNotification({ url: { index: routes.length - 1, routes } })).toEqual({
+      type: 'reset',
+      state,
+    });
+  });
 });
