@@ -1,5 +1,5 @@
 // The reliability and security suite: runs its Jest files, then prints what they tried and how it ended,
-// and what `npm audit --omit=dev` reports. Exits with Jest's status.
+// the figures they measured, and what `npm audit --omit=dev` reports. Exits with Jest's status.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,7 +21,7 @@ const jest = spawnSync(
   { cwd: root, stdio: 'inherit', env: { ...process.env, RELIABILITY_TALLY: tally } },
 );
 
-const cases = fs.existsSync(tally)
+const entries = fs.existsSync(tally)
   ? fs
       .readFileSync(tally, 'utf8')
       .trim()
@@ -30,6 +30,8 @@ const cases = fs.existsSync(tally)
       .map((line) => JSON.parse(line))
   : [];
 fs.rmSync(path.dirname(tally), { recursive: true, force: true });
+const cases = entries.filter((entry) => !entry.figure);
+const figures = entries.filter((entry) => entry.figure);
 
 const groups = [...new Set(cases.map((entry) => entry.group)), 'all'];
 const rows = groups.map((group) => {
@@ -45,6 +47,29 @@ console.log(line(header));
 rows.forEach((row) => console.log(line(row)));
 for (const entry of cases.filter((entry) => !entry.clearError || entry.dataChanged || entry.crashed)) {
   console.log(`  short: ${entry.group}: ${entry.name}`);
+}
+
+if (figures.length > 0) {
+  const figureRows = figures.map(({ group, figure }) => [
+    group,
+    figure.name,
+    `${figure.value} ${figure.unit}`,
+    figure.limit === undefined ? '' : `< ${figure.limit} ${figure.unit}`,
+    figure.limit === undefined ? '' : figure.value < figure.limit ? 'ok' : 'OVER',
+  ]);
+  const figureHeader = ['area', 'measured', 'value', 'limit', ''];
+  const figureWidths = figureHeader.map((title, i) =>
+    Math.max(title.length, ...figureRows.map((row) => row[i].length)),
+  );
+  console.log('\nFigures');
+  for (const row of [figureHeader, ...figureRows]) {
+    console.log(
+      row
+        .map((cell, i) => cell.padEnd(figureWidths[i]))
+        .join('  ')
+        .trimEnd(),
+    );
+  }
 }
 
 const audit = spawnSync('npm', ['audit', '--omit=dev', '--json'], {

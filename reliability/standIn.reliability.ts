@@ -1,17 +1,22 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 
 import Database from 'better-sqlite3';
 
-import { record } from './tally';
+import { record, recordFigure } from './tally';
+import { GRAPHQL_BODY_LIMIT } from '../server/graphql';
 import { DEMO_PHONE } from '../server/seed';
 import { startStandIn, type StandIn } from '../server/standIn';
 import { createGraphQLClient, RequestTimeoutError } from '../src/platform/graphql';
 
 const DAY = 24 * 3600 * 1000;
+const MiB = 1024 * 1024;
 const SECRET = 'code-918273-SECRET';
 
 // ---------------------------------------------------------------------------------------------------
@@ -76,14 +81,15 @@ async function signIn(phone: string): Promise<string> {
   return (await data(`{ requestApiToken(phone: "${phone}", code: "${code}") }`)).requestApiToken as string;
 }
 
-/** Every row of every table and the names in the uploads folder. */
+/** Every row of every table and the names in the uploads folder and in the folder uploads arrive in. */
 function snapshot(): string {
   const tables = db
     .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
     .all()
     .map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()]);
   const uploads = fs.readdirSync(path.join(dataDir, 'uploads')).sort();
-  return JSON.stringify({ tables, uploads });
+  const incoming = fs.readdirSync(path.join(dataDir, 'incoming')).sort();
+  return JSON.stringify({ tables, uploads, incoming });
 }
 
 const alive = async () => (await send(gql('{ __typename }')))?.json?.data !== undefined;
@@ -291,6 +297,22 @@ const badInput: Case[] = [
     400,
   ],
   [
+    'an upload whose sender leaves halfway',
+    () => async () => {
+      const { body, type } = rawMultipart(Buffer.from(operations({ uid: draftUid, attachments: [null] })));
+      const head = `POST /graphql HTTP/1.1\r\nHost: localhost\r\nContent-Type: ${type}\r\nContent-Length: ${body.length + 100_000}\r\n\r\n`;
+      const answer = await rawRequest(head + body.subarray(0, body.length - 20).toString('latin1'))();
+      // Node's HTTP server itself answers the cut; the part already on disk goes soon after.
+      const incoming = path.join(dataDir, 'incoming');
+      for (let waited = 0; waited < 2000 && fs.readdirSync(incoming).length > 0; waited += 20) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      return answer;
+    },
+    400,
+    () => true,
+  ],
+  [
     'a traversal name under the uploads',
     () => () => fetch(`${standIn.origin}/storage/uploads/..%2F..%2Fstand-in.sqlite`),
     404,
@@ -477,18 +499,103 @@ describe('bad input to the stand-in', () => {
 });
 
 // ---------------------------------------------------------------------------------------------------
+// The body limit: one figure for JSON and multipart alike, a body up to it taken, one byte more refused.
+
+/** A body of exactly `size` bytes: a JSON query or an upload, padded to it. */
+function bodyOfSize(kind: 'json' | 'multipart', size: number): { body: Buffer; type: string } {
+  if (kind === 'json') {
+    // The padding is a comment in the document: counted as bytes, not as tokens.
+    const frame = JSON.stringify({ query: '{ __typename } #' });
+    return {
+      body: Buffer.from(frame.replace('#', `#${'x'.repeat(size - frame.length)}`)),
+      type: 'application/json',
+    };
+  }
+  const frame = uploadBody(draftUid, 0);
+  const { body, type } = uploadBody(draftUid, size - frame.body.length);
+  return { body, type };
+}
+
+/** Posts on a connection of its own; `chunked` sends no Content-Length, so the size shows only on the way. */
+function postSized({ body, type }: { body: Buffer; type: string }, chunked: boolean): Promise<Answer | null> {
+  return new Promise((resolve) => {
+    const request = http.request(
+      standIn.apiUrl,
+      {
+        method: 'POST',
+        agent: false,
+        headers: {
+          'content-type': type,
+          authorization: `Bearer ${tokens.own}`,
+          ...(chunked ? {} : { 'content-length': body.length }),
+        },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => {
+          let json: Answer['json'];
+          try {
+            json = JSON.parse(text) as Answer['json'];
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: response.statusCode ?? 0, text, json });
+        });
+      },
+    );
+    request.on('error', () => resolve(null));
+    for (let at = 0; at < body.length; at += MiB) request.write(body.subarray(at, at + MiB));
+    request.end();
+  });
+}
+
+describe('the body limit', () => {
+  it.each([
+    ['json', false],
+    ['multipart', false],
+    ['multipart', true],
+  ] as const)(
+    'takes a %s body of the limit and refuses one byte more with 413 (chunked: %s)',
+    async (kind, chunked) => {
+      const taken = await postSized(bodyOfSize(kind, GRAPHQL_BODY_LIMIT), chunked);
+      const before = snapshot();
+      const refused = await postSized(bodyOfSize(kind, GRAPHQL_BODY_LIMIT + 1), chunked);
+      const outcome = {
+        clearError:
+          taken?.status === 200 &&
+          !taken.json?.errors &&
+          refused?.status === 413 &&
+          refused.json?.errors?.[0]?.extensions?.code === 'REQUEST_ENTITY_TOO_LARGE' &&
+          refused.json.errors[0].message!.includes(String(GRAPHQL_BODY_LIMIT)),
+        dataChanged: snapshot() !== before,
+        crashed: taken === null || refused === null || !(await alive()),
+      };
+      record('limits', `a ${kind} body${chunked ? ' sent in chunks' : ''} at the limit and past it`, outcome);
+      expect(outcome).toEqual({ clearError: true, dataChanged: false, crashed: false });
+    },
+  );
+});
+
+// ---------------------------------------------------------------------------------------------------
 // Faults.
 
 describe('faults', () => {
   it('answers a full disk during an upload with a storage error, leaves no partial file and keeps reading', async () => {
     const before = snapshot();
-    const write = jest.spyOn(fs, 'writeFileSync').mockImplementation((file, content) => {
-      // Half the bytes reach the disk, then it is full.
-      const fd = fs.openSync(file as string, 'w');
-      fs.writeSync(fd, Buffer.from(content as Uint8Array).subarray(0, 2));
-      fs.closeSync(fd);
-      throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
-    });
+    const createWriteStream = fs.createWriteStream;
+    const write = jest.spyOn(fs, 'createWriteStream').mockImplementation(((file: string) => {
+      // The first bytes reach the disk, then it is full.
+      const disk = createWriteStream(file);
+      return new Writable({
+        write(chunk: Buffer, _encoding, done) {
+          disk.end(chunk.subarray(0, 2), () =>
+            done(Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' })),
+          );
+        },
+      });
+    }) as unknown as typeof fs.createWriteStream);
     let answer: Answer | null;
     try {
       answer = await send(post(upload({ uid: draftUid, attachments: [null] }), {}, tokens.own));
@@ -571,6 +678,180 @@ describe('faults', () => {
       expect({ acknowledged: acknowledged.length > 0, lost }).toEqual({ acknowledged: true, lost: [] });
     } finally {
       fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+// ---------------------------------------------------------------------------------------------------
+// Uploads under load: a big file goes to disk as it arrives, other students are answered meanwhile, and
+// several at once do not hold their bodies in memory.
+
+/** Upload of 20 MiB, a request answered during an upload, the stand-in's memory at four 20 MiB uploads. */
+const UPLOAD_LIMITS = { seconds: 3, otherSeconds: 0.5, memoryMb: 300 };
+
+/** An EditDraftOrder upload of `size` bytes to the draft `uid`, as one multipart body. */
+function uploadBody(uid: string, size: number): { body: Buffer; type: string; content: Buffer } {
+  const boundary = `load-${crypto.randomUUID()}`;
+  const content = crypto.randomBytes(size);
+  const head = (name: string, file = false) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"` +
+    `${file ? '; filename="scan.pdf"\r\nContent-Type: application/pdf' : ''}\r\n\r\n`;
+  const body = Buffer.concat([
+    Buffer.from(head('operations') + operations({ uid, attachments: [null] }) + '\r\n'),
+    Buffer.from(head('map') + '{"1":["variables.attachments.0"]}\r\n'),
+    Buffer.from(head('1', true)),
+    content,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { body, type: `multipart/form-data; boundary=${boundary}`, content };
+}
+
+/**
+ * Posts a body with http on a connection of its own (fetch would copy the body again, and a kept-alive
+ * connection may be closed by the stand-in just as it is reused) and yields the answer.
+ */
+function postRaw(
+  url: string,
+  body: Buffer | string,
+  type: string,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      {
+        method: 'POST',
+        agent: false,
+        headers: { 'content-type': type, 'content-length': Buffer.byteLength(body) },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** The longest a small query waited for its answer while `work` ran, asked again and again. */
+async function longestWaitDuring(apiUrl: string, work: Promise<unknown>): Promise<number> {
+  let done = false;
+  void work.finally(() => (done = true)).catch(() => undefined);
+  let longest = 0;
+  while (!done) {
+    const started = performance.now();
+    await postRaw(apiUrl, '{"query":"{ __typename }"}', 'application/json');
+    longest = Math.max(longest, performance.now() - started);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return longest / 1000;
+}
+
+/** Resident memory of a process in MB, now or at its peak since the last reset. */
+function memoryMb(pid: number, field: 'VmRSS' | 'VmHWM'): number {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(status)?.[1] ?? 0) / 1024;
+}
+
+const round = (value: number, digits = 2) => Number(value.toFixed(digits));
+
+describe('uploads under load', () => {
+  it('stores a 20 MiB file in seconds while others are answered, and four at once in bounded memory', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'reliability-uploads-'));
+    const service = await spawnStandIn(folder);
+    try {
+      const draft = async () => {
+        const answer = await send(() =>
+          fetch(service.apiUrl, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({
+              query:
+                'mutation { order: CreateDraftOrder(sourceAppType: "apk", questionsAmount: 1, subjectId: "1") { uid } }',
+            }),
+          }),
+        );
+        return (answer?.json?.data as { order: { uid: string } }).order.uid;
+      };
+      const stored = (text: string) =>
+        (JSON.parse(text) as { data?: { EditDraftOrder?: { attachments?: string[] } } }).data?.EditDraftOrder
+          ?.attachments ?? [];
+      const sameBytes = (address: string | undefined, content: Buffer) => {
+        const name = address?.slice(address.lastIndexOf('/') + 1) ?? '';
+        const file = path.join(folder, 'uploads', name);
+        return fs.existsSync(file) && fs.readFileSync(file).equals(content);
+      };
+
+      const single: { size: number; seconds: number; otherSeconds: number; intact: boolean }[] = [];
+      for (const size of [1, 5, 10, 20]) {
+        const { body, type, content } = uploadBody(await draft(), size * MiB);
+        const started = performance.now();
+        const sent = postRaw(service.apiUrl, body, type);
+        const otherSeconds = await longestWaitDuring(service.apiUrl, sent);
+        const answer = await sent;
+        const seconds = (performance.now() - started) / 1000;
+        single.push({ size, seconds, otherSeconds, intact: sameBytes(stored(answer.text)[0], content) });
+        recordFigure('uploads', {
+          name: `${size} MiB upload`,
+          value: round(seconds),
+          unit: 's',
+          ...(size === 20 ? { limit: UPLOAD_LIMITS.seconds } : {}),
+        });
+        recordFigure('uploads', {
+          name: `a request during the ${size} MiB upload`,
+          value: round(otherSeconds),
+          unit: 's',
+          limit: UPLOAD_LIMITS.otherSeconds,
+        });
+      }
+
+      const pid = service.child.pid!;
+      const memoryBefore = memoryMb(pid, 'VmRSS');
+      fs.writeFileSync(`/proc/${pid}/clear_refs`, '5'); // peak resident memory starts again from now
+      const bodies = await Promise.all([0, 1, 2, 3].map(async () => uploadBody(await draft(), 20 * MiB)));
+      const started = performance.now();
+      const parallel = Promise.all(bodies.map(({ body, type }) => postRaw(service.apiUrl, body, type)));
+      const otherSeconds = await longestWaitDuring(service.apiUrl, parallel);
+      const answers = await parallel;
+      const seconds = (performance.now() - started) / 1000;
+      const memoryPeak = memoryMb(pid, 'VmHWM');
+      const intact = answers.every((answer, i) => sameBytes(stored(answer.text)[0], bodies[i]!.content));
+      recordFigure('uploads', { name: '4 × 20 MiB at once', value: round(seconds), unit: 's' });
+      recordFigure('uploads', {
+        name: 'a request during 4 × 20 MiB',
+        value: round(otherSeconds),
+        unit: 's',
+        limit: UPLOAD_LIMITS.otherSeconds,
+      });
+      recordFigure('uploads', {
+        name: 'stand-in memory before 4 × 20 MiB',
+        value: Math.round(memoryBefore),
+        unit: 'MB',
+      });
+      recordFigure('uploads', {
+        name: 'stand-in memory at its peak during them',
+        value: Math.round(memoryPeak),
+        unit: 'MB',
+        limit: UPLOAD_LIMITS.memoryMb,
+      });
+      const leftOver = fs
+        .readdirSync(folder)
+        .filter((name) => name.startsWith('incoming'))
+        .flatMap((name) => fs.readdirSync(path.join(folder, name)));
+
+      expect({
+        seconds20MiB: single.at(-1)!.seconds < UPLOAD_LIMITS.seconds,
+        othersAnswered: [...single.map((run) => run.otherSeconds), otherSeconds].every(
+          (wait) => wait < UPLOAD_LIMITS.otherSeconds,
+        ),
+        memory: memoryPeak < UPLOAD_LIMITS.memoryMb,
+        intact: single.every((run) => run.intact) && intact,
+        leftOver,
+      }).toEqual({ seconds20MiB: true, othersAnswered: true, memory: true, intact: true, leftOver: [] });
+    } finally {
+      await service.stop();
     }
   });
 });

@@ -15,3 +15,17 @@ export function record(group: string, name: string, outcome: Outcome): void {
   const file = process.env.RELIABILITY_TALLY;
   if (file) fs.appendFileSync(file, JSON.stringify({ group, name, ...outcome }) + '\n');
 }
+
+/** One measured figure and the limit it must stay under; the runner prints them as a table of their own. */
+export interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  /** The value must stay below this; absent for a figure shown only for comparison. */
+  limit?: number;
+}
+
+export function recordFigure(group: string, figure: Figure): void {
+  const file = process.env.RELIABILITY_TALLY;
+  if (file) fs.appendFileSync(file, JSON.stringify({ group, figure }) + '\n');
+}

@@ -12,9 +12,10 @@ import { consoleRoutes } from './console/page';
 import { openDatabase } from './db/database';
 import { isOutOfSpace, storageFull } from './domain/errors';
 import { FileStore } from './domain/fileStore';
-import { createGraphQLHandler, GRAPHQL_PATH } from './graphql';
+import { createGraphQLHandler, GRAPHQL_BODY_LIMIT, GRAPHQL_PATH } from './graphql';
 import { badRequest } from './graphql/errors';
 import { checkJsonBody, decodeUtf8, NOT_UNICODE } from './graphql/guards';
+import { isMultipart, readMultipart, type MultipartUpload } from './graphql/multipart';
 import { failureStatus } from './http/failures';
 import { requestOrigin } from './http/requestOrigin';
 import { matchRoute, type Route } from './http/router';
@@ -53,7 +54,6 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-const GRAPHQL_BODY_LIMIT = 30 * 1024 * 1024;
 const DAY = 24 * 3600 * 1000;
 
 const routes: Route[] = [
@@ -70,7 +70,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const host = options.host ?? process.env.HOST ?? '127.0.0.1';
   const tempDir = dataDir === null ? fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-')) : null;
   const db = openDatabase(dataDir);
-  const files = new FileStore(path.join(dataDir ?? tempDir!, 'uploads'));
+  const root = dataDir ?? tempDir!;
+  const files = new FileStore(path.join(root, 'uploads'), path.join(root, 'incoming'));
 
   const server = http.createServer();
   await new Promise<void>((resolve, reject) => {
@@ -99,31 +100,43 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   async function forwardToGraphQL(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
-    const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req, GRAPHQL_BODY_LIMIT);
+    const contentType = String(req.headers['content-type'] ?? '');
+    let body: Buffer | undefined;
+    let upload: MultipartUpload | undefined;
     try {
-      checkRawRequest(url, String(req.headers['content-type'] ?? ''), body);
+      checkAddress(url);
+      if (method === 'POST' && isMultipart(contentType)) {
+        upload = await readMultipart(req, files, GRAPHQL_BODY_LIMIT);
+      } else if (method !== 'GET' && method !== 'HEAD') {
+        body = await readBody(req, GRAPHQL_BODY_LIMIT);
+        checkRawBody(contentType, body);
+      }
     } catch (error) {
       if (!(error instanceof GraphQLError)) throw error;
       return sendJson(res, 400, {
         errors: [{ message: error.message, extensions: { code: 'BAD_REQUEST' } }],
       });
     }
-    const headers = new Headers();
-    for (const [name, value] of Object.entries(req.headers)) {
-      if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+    try {
+      const headers = new Headers();
+      for (const [name, value] of Object.entries(req.headers)) {
+        if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+      }
+      const response = await yoga.fetch(
+        url.toString(),
+        { method, headers, body: body && bodyView(body) },
+        { origin: requestOrigin(req.headers.host, port, origin), upload },
+      );
+      const out: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        if (name !== 'content-length') out[name] = value;
+      });
+      const payload = withoutOriginalErrors(Buffer.from(await response.arrayBuffer()));
+      res.writeHead(response.status, { ...out, 'Content-Length': payload.length });
+      res.end(payload);
+    } finally {
+      upload?.discard();
     }
-    const response = await yoga.fetch(
-      url.toString(),
-      { method, headers, body: body && bodyView(body) },
-      { origin: requestOrigin(req.headers.host, port, origin) },
-    );
-    const out: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      if (name !== 'content-length') out[name] = value;
-    });
-    const payload = withoutOriginalErrors(Buffer.from(await response.arrayBuffer()));
-    res.writeHead(response.status, { ...out, 'Content-Length': payload.length });
-    res.end(payload);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -146,8 +159,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (status === null) console.error(`Unexpected error on ${req.method} ${url.pathname}:`, message);
       if (res.headersSent) return void res.destroy();
       if (url.pathname === GRAPHQL_PATH) {
+        const code = status === null ? undefined : GRAPHQL_FAILURE_CODES[status];
         return sendJson(res, status ?? 500, {
-          errors: [{ message: status ? message : 'Unexpected error.' }],
+          errors: [
+            { message: status ? message : 'Unexpected error.', ...(code ? { extensions: { code } } : {}) },
+          ],
         });
       }
       if (url.pathname.startsWith('/console/api')) return sendJson(res, status ?? 500, { error: message });
@@ -193,11 +209,15 @@ function parseAddress(address: string | undefined, origin: string): URL {
   }
 }
 
-/**
- * What must be refused before the GraphQL server reads a request: bodies and addresses that are not
- * UTF-8, and JSON it would refuse by quoting the body back. Multipart bodies are checked part by part.
- */
-function checkRawRequest(url: URL, contentType: string, body: Buffer | undefined): void {
+/** Failures the HTTP server answers for the GraphQL endpoint itself, by the code the client reads. */
+const GRAPHQL_FAILURE_CODES: Record<number, string> = {
+  400: 'BAD_REQUEST',
+  413: 'REQUEST_ENTITY_TOO_LARGE',
+  507: 'STORAGE_FULL',
+};
+
+/** An address that is not UTF-8 must be refused before the GraphQL server reads it. */
+function checkAddress(url: URL): void {
   for (const part of url.search.slice(1).split('&')) {
     try {
       decodeURIComponent(part.replace(/\+/g, ' '));
@@ -205,7 +225,13 @@ function checkRawRequest(url: URL, contentType: string, body: Buffer | undefined
       throw badRequest(NOT_UNICODE);
     }
   }
-  if (!body || /^multipart\/form-data/i.test(contentType)) return;
+}
+
+/**
+ * What must be refused before the GraphQL server reads a body: bytes that are not UTF-8, and JSON it
+ * would refuse by quoting the body back. Multipart bodies are checked part by part as they are read.
+ */
+function checkRawBody(contentType: string, body: Buffer): void {
   if (/json/i.test(contentType)) checkJsonBody(body);
   else decodeUtf8(body);
 }

@@ -165,6 +165,31 @@ describe('multipart uploads', () => {
     );
     expect(JSON.stringify(named.data)).toContain('"passwd.png"');
   });
+
+  it('stores one part mapped to two places as two files, each removed on its own', async () => {
+    const answer = await postMultipart(
+      standIn.current,
+      [
+        ['operations', operations([null, null])],
+        ['map', '{"1":["variables.attachments.0","variables.attachments.1"]}'],
+        ['1', { fileName: 'twice.png', content: 'twice' }],
+      ],
+      token,
+    );
+    const [first, second] = (answer.data?.EditDraftOrder as { attachments: string[] }).attachments;
+    expect(first).not.toBe(second);
+    await postMultipart(
+      standIn.current,
+      [
+        ['operations', operations([first])],
+        ['map', '{}'],
+      ],
+      token,
+    );
+    expect(await storedFiles()).toEqual([first]);
+    expect(await (await fetch(first!)).text()).toBe('twice');
+    expect((await fetch(second!)).status).toBe(404);
+  });
 });
 
 describe('requests a real server refuses', () => {

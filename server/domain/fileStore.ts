@@ -7,22 +7,38 @@ import { isOutOfSpace, storageFull } from './errors';
 /** Web path under which stored files are served. */
 export const FILES_ROUTE = '/storage/uploads/';
 
+/** A file to store: bytes in memory, or an upload the multipart parser already wrote to the incoming folder. */
+export type FileSource = { bytes: Uint8Array } | { tempPath: string };
+
 /**
  * Keeps uploaded files on disk under names of our own choosing: a random id and the
  * extension of the original name when it is a plain short one. The original name is kept
- * only as display text in the database.
+ * only as display text in the database. Uploads arrive in `incomingDir` first (on the same disk),
+ * so storing one is a link, not a copy.
  */
 export class FileStore {
-  constructor(readonly dir: string) {
+  constructor(
+    readonly dir: string,
+    readonly incomingDir: string = `${dir}-incoming`,
+  ) {
     fs.mkdirSync(dir, { recursive: true });
+    // What is left in there belonged to requests a crash cut short.
+    fs.rmSync(incomingDir, { recursive: true, force: true });
+    fs.mkdirSync(incomingDir, { recursive: true });
+  }
+
+  /** A fresh path in the incoming folder for an upload on its way in. */
+  incomingPath(): string {
+    return path.join(this.incomingDir, crypto.randomUUID());
   }
 
   /** A write that fails leaves nothing behind: a half-written file would be served as if whole. */
-  save(content: Uint8Array, originalName: string): string {
+  save(source: FileSource, originalName: string): string {
     const storedName = crypto.randomUUID() + safeExtension(originalName);
     const file = path.join(this.dir, storedName);
     try {
-      fs.writeFileSync(file, content);
+      if ('bytes' in source) fs.writeFileSync(file, source.bytes);
+      else linkOrCopy(source.tempPath, file);
     } catch (error) {
       fs.rmSync(file, { force: true });
       throw isOutOfSpace(error) ? storageFull() : error;
@@ -40,6 +56,16 @@ export class FileStore {
   remove(storedName: string): void {
     const file = this.resolve(storedName);
     if (file) fs.rmSync(file, { force: true });
+  }
+}
+
+/** One upload may be mapped to several attachments, so it is linked each time and never moved. */
+function linkOrCopy(from: string, to: string): void {
+  try {
+    fs.linkSync(from, to);
+  } catch (error) {
+    if (isOutOfSpace(error)) throw error;
+    fs.copyFileSync(from, to); // a disk without hard links
   }
 }
 

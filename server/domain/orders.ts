@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import { findSubject } from './catalogue';
 import { badInput, conflict, notFound } from './errors';
-import { FILES_ROUTE, FileStore, displayName } from './fileStore';
+import { FILES_ROUTE, type FileSource, FileStore, displayName } from './fileStore';
 import { Adjustment, type AdjustmentType, closedStatuses, isStatusCode, Status } from './statuses';
 import type { Db } from '../db/database';
 
@@ -69,10 +69,8 @@ export interface RateRow {
   highlights: string;
 }
 
-export interface NewFile {
-  name: string;
-  bytes: Uint8Array;
-}
+/** A new file of an order or an answer: its original name and its content. */
+export type NewFile = { name: string } & FileSource;
 
 /** One entry of an attachment list an edit sends: a path the order already has, or a new file. */
 export type AttachmentItem = { kept: string } | { file: NewFile };
@@ -427,7 +425,7 @@ export class Orders {
             .run(id, text, now()).lastInsertRowid,
         );
         newFiles.forEach((file, position) => {
-          const stored = this.files.save(file.bytes, file.name);
+          const stored = this.files.save(file, file.name);
           written.push(stored);
           this.db
             .prepare(
@@ -556,7 +554,7 @@ export class Orders {
       const added: string[] = [];
       const rows = items.map((item) => {
         if ('kept' in item) return current.get(storedNameOf(item.kept) ?? '')!;
-        const stored = this.files.save(item.file.bytes, item.file.name);
+        const stored = this.files.save(item.file, item.file.name);
         written.push(stored);
         added.push(stored);
         return { name: displayName(item.file.name), stored_name: stored };

@@ -2,6 +2,7 @@ import { Kind, parse, type DocumentNode, type FragmentDefinitionNode, type Selec
 import type { Plugin } from 'graphql-yoga';
 
 import { badRequest } from './errors';
+import { isUploadedFile } from './scalars';
 
 /**
  * What one document may cost. The app's own documents stay far below; the limits exist so that a single
@@ -25,9 +26,13 @@ export function decodeUtf8(bytes: Uint8Array): string {
   }
 }
 
-/** Every text inside a parsed value, keys included, must be well-formed (no lone surrogates). */
+/**
+ * Every text inside a parsed value, keys included, must be well-formed (no lone surrogates). An upload
+ * in the variables is a file, not text: its bytes are not read.
+ */
 export function checkWellFormed(value: unknown, depth = 0): void {
   if (depth > 64) throw badRequest('Variables are nested too deeply');
+  if (isUploadedFile(value)) return;
   if (typeof value === 'string') {
     if (LONE_SURROGATE.test(value)) throw badRequest(NOT_UNICODE);
   } else if (Array.isArray(value)) {

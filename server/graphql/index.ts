@@ -7,7 +7,7 @@ import type { Services } from '../services';
 import { createContext, type RequestContext } from './context';
 import { maskError } from './errors';
 import { requestGuards } from './guards';
-import { strictMultipart } from './multipart';
+import { strictMultipart, type MultipartUpload } from './multipart';
 import { accountMutations, accountQueries, userFields } from './resolvers/account';
 import { orderFields, orderMutations, orderQueries } from './resolvers/orders';
 import { purchaseMutations } from './resolvers/purchase';
@@ -15,12 +15,17 @@ import { AttachmentScalar, JsonScalar } from './scalars';
 
 export const GRAPHQL_PATH = '/graphql';
 
+/** The largest request body, JSON or multipart, the endpoint takes: 30 MiB. */
+export const GRAPHQL_BODY_LIMIT = 30 * 1024 * 1024;
+
 export const typeDefs = fs.readFileSync(path.join(__dirname, 'schema.graphql'), 'utf8');
 
 /** What the HTTP server hands each request beside it. */
 export interface ServerContext {
   /** The origin the request came to, checked by the server (see requestOrigin). */
   origin?: string;
+  /** A multipart request's params, read by the HTTP server with its files on disk. */
+  upload?: MultipartUpload;
 }
 
 export function createGraphQLHandler(services: Services) {
@@ -42,7 +47,7 @@ export function createGraphQLHandler(services: Services) {
     landingPage: false,
     logging: false,
     plugins: [strictMultipart, requestGuards],
-    maskedErrors: { maskError, isDev: false },
+    maxRequestBodySize: GRAPHQL_BODY_LIMIT,
     context: ({ request, origin }) => createContext(services, request, origin),
   });
 }

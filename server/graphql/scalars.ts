@@ -1,19 +1,19 @@
 import { GraphQLError, GraphQLScalarType, Kind, valueFromASTUntyped } from 'graphql';
 
-/** An uploaded file as the multipart parser hands it over. */
-export interface UploadedFile {
-  name: string;
-  type: string;
-  arrayBuffer(): Promise<ArrayBuffer>;
+/**
+ * An uploaded file as the multipart parser hands it over: already on disk in the incoming folder, which
+ * the HTTP server empties once the request is answered.
+ */
+export class UploadedFile {
+  constructor(
+    readonly name: string,
+    readonly type: string,
+    readonly tempPath: string,
+  ) {}
 }
 
 export function isUploadedFile(value: unknown): value is UploadedFile {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { name?: unknown }).name === 'string' &&
-    typeof (value as { arrayBuffer?: unknown }).arrayBuffer === 'function'
-  );
+  return value instanceof UploadedFile;
 }
 
 export type AttachmentValue = string | UploadedFile;

@@ -9,10 +9,13 @@ export class HttpError extends Error {
   }
 }
 
+export const bodyTooLarge = (limit: number) =>
+  new HttpError(413, `Request body too large: the limit is ${limit} bytes`);
+
 /** Reads the whole body, refusing more than `limit` bytes; the rest of a refused body is drained, not kept. */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const tooLarge = () => new HttpError(413, 'Request body too large');
+    const tooLarge = () => bodyTooLarge(limit);
     if (Number(req.headers['content-length'] ?? 0) > limit) {
       req.resume();
       reject(tooLarge());

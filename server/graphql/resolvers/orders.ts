@@ -56,9 +56,9 @@ export const orderMutations = {
     },
     OrderRow
   >,
-  EditDraftOrder: (async (_, args, context) => {
+  EditDraftOrder: ((_, args, context) => {
     const viewer = context.optionalViewer();
-    const items = await toAttachmentItems(args.attachments);
+    const items = toAttachmentItems(args.attachments);
     const added = context.services.orders.editDraft(
       viewer?.id ?? null,
       args.uid,
@@ -69,7 +69,7 @@ export const orderMutations = {
   }) satisfies Resolver<
     Root,
     { uid: string; attachments?: (AttachmentValue | null)[] | null; description?: string | null },
-    Promise<{ attachments: string[] }>
+    { attachments: string[] }
   >,
   DeleteDraftOrder: ((_, { uid }, context) => {
     context.services.orders.deleteDraft(context.optionalViewer()?.id ?? null, uid);
@@ -81,14 +81,14 @@ export const orderMutations = {
     { groupHash: string; sourceAppType: string },
     OrderRow[]
   >,
-  EditOrder: (async (_, args, context) => {
+  EditOrder: ((_, args, context) => {
     const viewer = context.viewer();
-    const items = await toAttachmentItems(args.attachments);
+    const items = toAttachmentItems(args.attachments);
     return context.services.orders.editOrder(viewer.id, toId(args.id), items, args.description ?? null);
   }) satisfies Resolver<
     Root,
     { id: string; description?: string | null; attachments?: (AttachmentValue | null)[] | null },
-    Promise<OrderRow>
+    OrderRow
   >,
   RejectAdjustmentRequestOfQuestionsAmount: ((_, args, context) =>
     context.services.orders.rejectQuestionsAmount(

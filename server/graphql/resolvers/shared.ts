@@ -12,16 +12,16 @@ export function toId(value: string | number): number {
   return Number(text);
 }
 
-/** An attachment list of an edit: kept addresses as they are, uploads read into memory, placeholders dropped. */
-export async function toAttachmentItems(
+/** An attachment list of an edit: kept addresses as they are, uploads by their incoming file, placeholders dropped. */
+export function toAttachmentItems(
   list: readonly (AttachmentValue | null)[] | null | undefined,
-): Promise<AttachmentItem[] | null> {
+): AttachmentItem[] | null {
   if (list === null || list === undefined) return null;
   const items: AttachmentItem[] = [];
   for (const entry of list) {
     if (entry === null) continue;
     if (typeof entry === 'string') items.push({ kept: entry });
-    else items.push({ file: { name: entry.name, bytes: new Uint8Array(await entry.arrayBuffer()) } });
+    else items.push({ file: { name: entry.name, tempPath: entry.tempPath } });
   }
   return items;
 }

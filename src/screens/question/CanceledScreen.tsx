@@ -20,7 +20,7 @@ export function CanceledScreen({ navigation }: QuestionStackScreenProps<typeof R
         details={questionDetails}
         onOpenDetails={() => navigation.navigate(Routes.QUESTION_DETAILS)}
       >
-        {(questionDetails) => (
+        {() => (
           <>
             <Text variant="h1">Причина отмены</Text>
             {log ? (

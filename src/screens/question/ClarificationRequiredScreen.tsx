@@ -67,7 +67,7 @@ export function ClarificationRequiredScreen({
         details={questionDetails}
         onOpenDetails={() => navigation.navigate(Routes.QUESTION_DETAILS)}
       >
-        {(questionDetails) => (
+        {() => (
           <>
             <Text variant="h1">Комментарий эксперта</Text>
             {message && request ? (
