@@ -48,6 +48,7 @@ export function createGraphQLHandler(services: Services) {
     logging: false,
     plugins: [strictMultipart, requestGuards],
     maxRequestBodySize: GRAPHQL_BODY_LIMIT,
+    maskedErrors: { maskError, isDev: false },
     context: ({ request, origin }) => createContext(services, request, origin),
   });
 }
