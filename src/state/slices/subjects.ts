@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { api, type Subject } from '@/api';
 
@@ -13,23 +13,38 @@ export const subjectsSlice = createSlice<SubjectsSlice>('useSubjects');
 
 export const useSubjects = subjectsSlice.use;
 
-/** Loads the catalogue once, when the store is first shown outside maintenance. */
+/**
+ * Loads the catalogue whenever the store shows outside maintenance and has none: at start-up, and
+ * when a running app's refresh of the remote values ends maintenance (else the ask flow is a dead
+ * end until a restart). One load at a time; it goes on behind a maintenance page turned on meanwhile.
+ */
 export function useSubjectsSlice(isTechWorksEnabled: boolean): SubjectsSlice {
   const [subjects, setSubjects] = useState<Subject[] | undefined>(undefined);
+  const isLoading = useRef(false);
+  const isMounted = useRef(true);
   useEffect(() => {
-    if (isTechWorksEnabled) return;
-    let isActive = true;
-    api.fetchSubjects().then(
-      (list) => {
-        if (isActive) setSubjects(list);
-      },
-      (error: unknown) => console.warn('[state] subjects were not loaded', error),
-    );
+    isMounted.current = true;
     return () => {
-      isActive = false;
+      isMounted.current = false;
     };
-    // Once, when the store is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const hasSubjects = subjects !== undefined;
+  useEffect(() => {
+    if (isTechWorksEnabled || hasSubjects || isLoading.current) return;
+    isLoading.current = true;
+    api
+      .fetchSubjects()
+      .then(
+        (list) => {
+          if (isMounted.current) setSubjects(list);
+        },
+        (error: unknown) => console.warn('[state] subjects were not loaded', error),
+      )
+      .finally(() => {
+        isLoading.current = false;
+      });
+  }, [isTechWorksEnabled, hasSubjects]);
+
   return useMemo(() => ({ subjects }), [subjects]);
 }
