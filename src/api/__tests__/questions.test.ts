@@ -1,3 +1,5 @@
+import { REQUEST_TIMEOUT_MS } from '@/platform/graphql';
+
 import { keyValue, pressRetry, showAlert } from './helpers/platform';
 import { CodedError } from '../model/errors';
 import type { DraftOrder } from '../model/records';
@@ -241,6 +243,24 @@ describe('fetchSubjects', () => {
     const request = h.engine.requests.at(-1);
     expect(request?.path).toBe('/storage/subjects.client.json');
     expect(request?.headers.authorization).toBeUndefined();
+  });
+
+  it('gives up on a stalled download after the time-out of a request, and the retry alert brings it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      h.engine.subjects = [{ id: 's-1', title: 'Алгебра', isPopular: true }];
+      h.engine.fail({ kind: 'stall' });
+      const loaded = h.api.fetchSubjects();
+      while (h.engine.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(showAlert).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      jest.useRealTimers();
+      await pressRetry();
+      await expect(loaded).resolves.toEqual(h.engine.subjects);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('retries a failed download', async () => {

@@ -1,3 +1,4 @@
+import { fetchJson } from '@/platform/graphql';
 import { keyValueStorage } from '@/platform/key-value';
 
 import type { ApiCore } from './core';
@@ -179,9 +180,7 @@ export function getExecutionRateHighlights(core: ApiCore): Promise<RateHighlight
 export function fetchSubjects(core: ApiCore): Promise<Subject[]> {
   const url = `${core.config.baseUrl}/storage/subjects.client.json`;
   return retrying(core, 'fetchSubjects', async () => {
-    const answer = await fetch(url);
-    if (!answer.ok) throw new Error(`Subjects: HTTP ${answer.status}`);
-    const body: unknown = await answer.json();
+    const body = await fetchJson(url);
     if (!Array.isArray(body)) throw new Error('Subjects: not a list');
     return body as Subject[];
   });

@@ -76,6 +76,25 @@ async function post<T>(
   return body.data as T;
 }
 
+/**
+ * A JSON file over a plain GET (the site's subject catalogue), with the same time-out as a GraphQL
+ * request: a stalled download fails like a lost connection instead of waiting for ever.
+ */
+export async function fetchJson(url: string, timeoutMs: number = REQUEST_TIMEOUT_MS): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const answer = await fetch(url, { signal: controller.signal });
+    if (!answer.ok) throw new Error(`GET: HTTP ${answer.status}`);
+    return (await answer.json()) as unknown;
+  } catch (error) {
+    if (controller.signal.aborted) throw new RequestTimeoutError();
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export const createGraphQLClient = ((
   url: string,
   headers: Readonly<Record<string, string>> = {},

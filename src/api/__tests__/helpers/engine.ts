@@ -38,7 +38,9 @@ export type Failure =
   | { kind: 'graphql'; message: string; code?: unknown; status?: number }
   | { kind: 'http'; status: number; body?: string; contentType?: string }
   /** The connection is closed without an answer. */
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** The connection stays open and nothing comes back (only the catalogue download). */
+  | { kind: 'stall' };
 
 export type Resolver = (
   args: Record<string, unknown>,
@@ -154,6 +156,7 @@ export async function startEngine(): Promise<Engine> {
     if (request.method === 'GET' && request.url === '/storage/subjects.client.json') {
       const failure = failures.shift();
       if (failure?.kind === 'drop') return request.socket.destroy();
+      if (failure?.kind === 'stall') return undefined;
       if (failure?.kind === 'http')
         return send(response, failure.status, failure.body ?? '', failure.contentType);
       return send(response, 200, engine.subjects);
