@@ -15,6 +15,7 @@ const operations = {
   // Account
   getMe: account.getMe,
   refreshMe: account.refreshMe,
+  reloadMe: account.reloadMe,
   sendPhoneVerificationCode: account.sendPhoneVerificationCode,
   requestApiToken: account.requestApiToken,
   requestApiTokenByGoogleTokenId: account.requestApiTokenByGoogleTokenId,

@@ -121,6 +121,34 @@ describe('getMe', () => {
     expect(oneSignalLogin).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['no answer', { kind: 'drop' } as const, 'failed'],
+    ['a fault of the service', { kind: 'http', status: 502, body: 'Bad gateway' } as const, 'failed'],
+    ['an error answer', { kind: 'graphql', message: 'Internal', code: 'INTERNAL' } as const, 'failed'],
+    ['HTTP 401', { kind: 'graphql', message: 'Unauthorized', code: 401, status: 401 } as const, 'signed-out'],
+    [
+      'the code 401 in an HTTP 200 answer',
+      { kind: 'graphql', message: 'No', code: 401 } as const,
+      'signed-out',
+    ],
+  ] as const)('reloadMe on %s: %s, without an alert', async (_, failure, kind) => {
+    h.engine.fail(failure);
+    await expect(h.api.reloadMe()).resolves.toEqual({ kind });
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('reloadMe gives the user, or signed-out when the token names no one', async () => {
+    h.engine.resolvers.me = () => meFixture({ financeAccounts: [{ amount: 2 }] });
+    await expect(h.api.reloadMe()).resolves.toEqual({
+      kind: 'user',
+      user: expect.objectContaining({ id: 'u-1', balance: 2 }),
+    });
+    expect(oneSignalLogin).toHaveBeenCalledWith('u-1');
+
+    h.engine.resolvers.me = () => null;
+    await expect(h.api.reloadMe()).resolves.toEqual({ kind: 'signed-out' });
+  });
+
   it('refreshMe builds the same user without linking the push account again', async () => {
     h.engine.resolvers.me = () => meFixture({ financeAccounts: [{ amount: 3 }] });
     await expect(h.api.refreshMe()).resolves.toMatchObject({ id: 'u-1', balance: 3, questionsCount: 7 });
@@ -215,6 +243,43 @@ describe('token exchanges', () => {
     h.engine.fail({ kind: 'graphql', message: 'Token expired' });
     await expect(call()).rejects.toThrow(message);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('token exchanges refused for a blocked account', () => {
+  const exchanges = [
+    ['requestApiToken', () => h.api.requestApiToken('7999', '000000')],
+    ['the web token', () => h.api.requestApiTokenByTokenId('w-id')],
+    ['Google', () => h.api.requestApiTokenByGoogleTokenId('g-id')],
+    ['Apple', () => h.api.requestApiTokenByAppleTokenId('a-id')],
+  ] as const;
+
+  it.each(exchanges.flatMap(([name, call]) => [200, 403].map((status) => [name, status, call] as const)))(
+    '%s: the code 403 in an HTTP %i answer is the coded error 403, which opens the locked screen',
+    async (_, status, call) => {
+      h.engine.fail({ kind: 'graphql', message: 'Blocked', code: 403, status });
+      const error = await call().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(CodedError);
+      expect(error).toMatchObject({ code: 403 });
+    },
+  );
+
+  it.each([
+    ['requestApiToken', 'Неверный проверочный код', () => h.api.requestApiToken('7999', '000000')],
+    ['the web token', 'Произошла ошибка', () => h.api.requestApiTokenByTokenId('w-id')],
+  ])('%s keeps "%s" for every other failure', async (_, message, call) => {
+    const failures = [
+      { kind: 'graphql', message: 'Unauthorized', code: 401, status: 401 },
+      { kind: 'graphql', message: 'Blocked', code: '403' },
+      { kind: 'http', status: 403, body: 'Forbidden' },
+      { kind: 'drop' },
+    ] as const;
+    for (const failure of failures) {
+      h.engine.fail(failure);
+      const error = await call().catch((e: unknown) => e);
+      expect(error).not.toBeInstanceOf(CodedError);
+      expect(error).toEqual(new Error(message));
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { GraphQLResponseError } from '@/platform/graphql';
 import { keyValueStorage } from '@/platform/key-value';
 import { oneSignal } from '@/platform/onesignal';
 import { secureStorage } from '@/platform/secure-storage';
@@ -92,6 +93,33 @@ export function getMe(core: ApiCore): Promise<User | undefined> {
  */
 export function refreshMe(core: ApiCore): Promise<User | undefined> {
   return quiet(core, 'refreshMe', loadMe);
+}
+
+/** The student loaded again; or the service's word that the token is no longer valid; or nothing known. */
+export type MeReload = { kind: 'user'; user: User } | { kind: 'signed-out' } | { kind: 'failed' };
+
+/** The service refuses the token itself: HTTP 401, or the code 401 in the first error. */
+function isTokenRefused(error: unknown): boolean {
+  if (!(error instanceof GraphQLResponseError)) return false;
+  const { status, errors } = error.response;
+  return status === 401 || errors?.[0]?.extensions?.code === 401;
+}
+
+/**
+ * `getMe` for a student already signed in, which tells a failed load (no answer, a fault of the
+ * service) apart from a token the service no longer takes: only that one ends the session.
+ */
+export async function reloadMe(core: ApiCore): Promise<MeReload> {
+  try {
+    const record = await loadMe(core.session());
+    // A token that names no one is no longer valid.
+    if (!record) return { kind: 'signed-out' };
+    oneSignal.login(record.id);
+    return { kind: 'user', user: record };
+  } catch (error) {
+    core.logFailure('reloadMe', error);
+    return isTokenRefused(error) ? { kind: 'signed-out' } : { kind: 'failed' };
+  }
 }
 
 export const SEND_CODE_FAILED = 'Не удалось отправить код. Попробуйте ещё раз';

@@ -25,11 +25,14 @@ function bearer(token: string): Record<string, string> {
   return { Authorization: `Bearer ${token}` };
 }
 
-/** The backend marks a blocked account with the number 403 in the first error's extensions. */
+/**
+ * The backend marks a blocked account with the number 403 in the first error's extensions. The
+ * refusal is read from there, not from the HTTP status: a GraphQL answer may carry it with a 200.
+ */
 export function accessRefusal(error: unknown): CodedError | undefined {
   if (!(error instanceof GraphQLResponseError)) return undefined;
   const code = error.response.errors?.[0]?.extensions?.code;
-  return code === 403 ? new CodedError(error.response.status) : undefined;
+  return code === 403 ? new CodedError(403) : undefined;
 }
 
 function describe(error: unknown): string {

@@ -13,7 +13,10 @@ export const USER_REFRESH_MS = 60_000;
 export interface SessionSlice {
   user: User | undefined;
   setUser: Dispatch<SetStateAction<User | undefined>>;
-  /** Loads the user again and stores the result (none when it cannot be loaded). */
+  /**
+   * Loads the user again and stores it. A load that fails keeps the user held (and yields it); only
+   * the service's word that the token is no longer valid signs the student out.
+   */
   fetchUser(): Promise<User | undefined>;
 }
 
@@ -44,7 +47,11 @@ export function useSessionSlice(
   }, [user]);
 
   const fetchUser = useCallback(async () => {
-    const fetched = (await api.getMe()) ?? undefined;
+    const reloaded = await api.reloadMe();
+    // A shaky network after a payment must not look like a sign-out: balance, profile and both
+    // refreshes would go, and the next question would be sent to sign-in.
+    if (reloaded.kind === 'failed') return held.current;
+    const fetched = reloaded.kind === 'user' ? reloaded.user : undefined;
     setUser(fetched);
     return fetched;
   }, [setUser]);

@@ -22,7 +22,7 @@ const twoQuestions = draftOrder('1000', {
 });
 
 function openPayment(balance: number, options: { adjustment?: AmountAdjustmentOrder } = {}) {
-  jest.spyOn(api, 'getMe').mockResolvedValue({ ...student, balance: 0 });
+  jest.spyOn(api, 'reloadMe').mockResolvedValue({ kind: 'user', user: { ...student, balance: 0 } });
   return renderOrderFlow({
     user: { ...student, balance },
     drafts: { '1000': twoQuestions },
@@ -87,7 +87,7 @@ describe('PaymentScreen', () => {
     });
     // Several questions bought: the tab area, without the draft and with the user loaded again.
     expect(await screen.findByText(OTHER_SCREENS.tabs)).toBeOnTheScreen();
-    expect(api.getMe).toHaveBeenCalledTimes(1);
+    expect(api.reloadMe).toHaveBeenCalledTimes(1);
     expect(store().draftOrders['1000']).toBeUndefined();
   });
 

@@ -39,21 +39,35 @@ describe('setUser', () => {
 });
 
 describe('fetchUser', () => {
-  it('stores the user the service gives, and none when it gives none', async () => {
-    const getMe = jest.spyOn(api, 'getMe').mockResolvedValueOnce({ ...student, balance: 5 });
+  it('stores the user the service gives, and signs out only when the service no longer takes the token', async () => {
+    const reloadMe = jest
+      .spyOn(api, 'reloadMe')
+      .mockResolvedValueOnce({ kind: 'user', user: { ...student, balance: 5 } });
     const { store } = await renderStore({ user: student });
     await act(async () => {
       await store().fetchUser();
     });
     expect(store().user?.balance).toBe(5);
 
-    getMe.mockResolvedValueOnce(undefined);
+    reloadMe.mockResolvedValueOnce({ kind: 'signed-out' });
     let fetched: unknown = student;
     await act(async () => {
       fetched = await store().fetchUser();
     });
     expect(fetched).toBeUndefined();
     expect(store().user).toBeUndefined();
+  });
+
+  it('keeps the user when the load fails, as after a payment on a shaky network', async () => {
+    jest.spyOn(api, 'reloadMe').mockResolvedValue({ kind: 'failed' });
+    const { store } = await renderStore({ user: student });
+    const held = store().user;
+    let fetched: unknown;
+    await act(async () => {
+      fetched = await store().fetchUser();
+    });
+    expect(store().user).toBe(held);
+    expect(fetched).toBe(held);
   });
 });
 
