@@ -16,6 +16,7 @@ import { createGraphQLHandler, GRAPHQL_BODY_LIMIT, GRAPHQL_PATH } from './graphq
 import { badRequest } from './graphql/errors';
 import { checkJsonBody, decodeUtf8, NOT_UNICODE } from './graphql/guards';
 import { isMultipart, readMultipart, type MultipartUpload } from './graphql/multipart';
+import { compressAnswer } from './http/compressAnswer';
 import { failureStatus } from './http/failures';
 import { requestOrigin } from './http/requestOrigin';
 import { matchRoute, type Route } from './http/router';
@@ -54,7 +55,8 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-const DAY = 24 * 3600 * 1000;
+const HOUR = 3600 * 1000;
+const DAY = 24 * HOUR;
 
 const routes: Route[] = [
   ...storageRoutes,
@@ -65,6 +67,8 @@ const routes: Route[] = [
   ...consoleApiRoutes,
 ];
 
+const KEEP_ALIVE_MS = 75_000;
+
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const dataDir = options.dataDir === undefined ? path.resolve('data') : options.dataDir;
   const host = options.host ?? process.env.HOST ?? '127.0.0.1';
@@ -74,6 +78,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const files = new FileStore(path.join(root, 'uploads'), path.join(root, 'incoming'));
 
   const server = http.createServer();
+  // Idle connections stay open well past the question poll's 5 s and the list's 60 s, so a poll
+  // never meets a connection the server is closing (Node's own default is 5 s).
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8080, host, () => resolve());
@@ -96,6 +103,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     origin,
   );
   if (options.seed) seedDemoData(services);
+  // Drafts of purchases given up before sign-in are not kept past a day.
+  const sweepDrafts = () => {
+    try {
+      services.orders.removeStaleDrafts(new Date(Date.now() - DAY));
+    } catch (error) {
+      console.error('Stale drafts were not removed:', messageOf(error));
+    }
+  };
+  sweepDrafts();
+  const sweeper = setInterval(sweepDrafts, HOUR);
+  sweeper.unref();
   const yoga = createGraphQLHandler(services);
 
   async function forwardToGraphQL(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -132,8 +150,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         if (name !== 'content-length') out[name] = value;
       });
       const payload = withoutOriginalErrors(Buffer.from(await response.arrayBuffer()));
-      res.writeHead(response.status, { ...out, 'Content-Length': payload.length });
-      res.end(payload);
+      const sent = await compressAnswer(payload, out['content-type'], req.headers['accept-encoding']);
+      res.writeHead(response.status, { ...out, ...sent.headers, 'Content-Length': sent.body.length });
+      res.end(sent.body);
     } finally {
       upload?.discard();
     }
@@ -184,6 +203,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     async close() {
       if (closed) return;
       closed = true;
+      clearInterval(sweeper);
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

@@ -166,6 +166,33 @@ describe('multipart uploads', () => {
     expect(JSON.stringify(named.data)).toContain('"passwd.png"');
   });
 
+  it.each([
+    ['invoice\u202egnp.exe', 'invoicegnp.exe'],
+    ['\u2066scan\u2069 \u200f1.pdf', 'scan 1.pdf'],
+    ['photo\u200b\u200d\u2060\ufeff.png', 'photo.png'],
+  ])('shows the file name %j without its hidden characters, as %j', async (fileName, shown) => {
+    const kept = await storedFiles();
+    await postMultipart(
+      standIn.current,
+      [
+        ['operations', operations([...kept, null])],
+        ['map', JSON.stringify({ 1: [`variables.attachments.${kept.length}`] })],
+        ['1', { fileName, content: 'x' }],
+      ],
+      token,
+    );
+    const named = await gql(
+      standIn.current,
+      'query { user: me { clientOrders { data { attachmentsWithName { name } } } } }',
+      {},
+      token,
+    );
+    const names = (
+      named.data?.user as { clientOrders: { data: { attachmentsWithName: { name: string }[] }[] } }
+    ).clientOrders.data[0]!.attachmentsWithName.map((file) => file.name);
+    expect(names.at(-1)).toBe(shown);
+  });
+
   it('stores one part mapped to two places as two files, each removed on its own', async () => {
     const answer = await postMultipart(
       standIn.current,
@@ -266,6 +293,31 @@ describe('requests a real server refuses', () => {
     expect((await consolePost(standIn.current, '/orders/99999/take', {})).status).toBe(404);
     expect((await consolePost(standIn.current, '/orders/1/adjustments', { type: '7' })).status).toBe(400);
     expect((await consolePost(standIn.current, '/orders/1/status', { status: '99' })).status).toBe(400);
+  });
+});
+
+describe('cross-origin requests', () => {
+  const corsOf = async (address: string, origin: string, method: 'POST' | 'OPTIONS') => {
+    const response = await fetch(address, {
+      method,
+      headers: {
+        origin,
+        ...(method === 'POST'
+          ? { 'content-type': 'application/json' }
+          : { 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization' }),
+      },
+      ...(method === 'POST' ? { body: '{"query":"{ __typename }"}' } : {}),
+    });
+    return response.headers.get('access-control-allow-origin');
+  };
+
+  it.each(['POST', 'OPTIONS'] as const)('%s: answers the app’s own pages only', async (method) => {
+    const { origin, apiUrl } = standIn.current;
+    const loopback = origin.replace('localhost', '127.0.0.1');
+    expect(await corsOf(apiUrl, origin, method)).toBe(origin);
+    expect(await corsOf(apiUrl.replace(origin, loopback), loopback, method)).toBe(loopback);
+    expect(await corsOf(apiUrl, 'http://evil.example', method)).toBeNull();
+    expect(await corsOf(apiUrl, loopback.replace(/:\d+$/, ':1'), method)).toBeNull();
   });
 });
 

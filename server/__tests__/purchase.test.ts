@@ -206,6 +206,36 @@ describe('promo codes', () => {
     expect((await open(second)).code).toBe('BAD_USER_INPUT');
   });
 
+  it('discounts one payment per account too, whatever fingerprints the account brings', async () => {
+    const token = await signIn(standIn.current, '79990003004');
+    await placeOrder(token, 'promo-account', [{ text: 'Вопрос', files: [] }]);
+    const keyFor = async (fingerprint: string) =>
+      ((await gql(standIn.current, APPLY('TESMAR1', fingerprint))).data?.info as { trialKey: string })
+        .trialKey;
+    const open = async (fingerprint: string, trialKey: string) => {
+      const variables = { paymentMethod: 4, paymentSystem: 4, amount: 1, ordersGroupHash: 'promo-account' };
+      const answer = await gql(
+        standIn.current,
+        BUY,
+        { ...variables, promocodeTrialKey: trialKey, fingerprint },
+        token,
+      );
+      return { url: answer.data?.url as string | undefined, code: errorCode(answer) };
+    };
+
+    // Two devices of one account: the newer payment withdraws the older one.
+    const [keyA, keyB, keyC] = [await keyFor('fp-acc-a'), await keyFor('fp-acc-b'), await keyFor('fp-acc-c')];
+    const withdrawn = (await open('fp-acc-a', keyA)).url!;
+    const paid = (await open('fp-acc-b', keyB)).url!;
+    expect(await (await fetch(withdrawn)).text()).toContain('Платёж уже обработан');
+    expect(await pay(paid, 'confirm')).toMatch(/^\/app\/payment\/success/);
+
+    // Spent for the account: a third device's fresh key discounts nothing, and asking signed in says so.
+    expect((await open('fp-acc-c', keyC)).code).toBe('BAD_USER_INPUT');
+    expect(errorCode(await gql(standIn.current, APPLY('TESMAR1', 'fp-acc-d'), {}, token))).toBe('CONFLICT');
+    expect(errorCode(await gql(standIn.current, APPLY('TESMAR1', 'fp-acc-d')))).toBeUndefined();
+  });
+
   it('an expired payment page cannot be paid, and the key it held serves the next payment', async () => {
     const token = await signIn(standIn.current, '79990003003');
     const fingerprint = 'fp-expiry';

@@ -189,6 +189,21 @@ describe('adjustment requests', () => {
     expect((await details(token, id))!.attachmentsWithName).toHaveLength(2);
   });
 
+  it('an edit that keeps one file twice is refused as bad input and changes nothing', async () => {
+    const { token, id } = await paidOrder('79990006005');
+    const edit = `mutation EditText($text: String, $attachments: [Attachment]) { EditOrder(id: ${id}, description: $text, attachments: $attachments) { id } }`;
+    const paths = (await details(token, id))!.attachmentsWithName.map((file) => file.path);
+    const answer = await gql(
+      standIn.current,
+      edit,
+      { text: 'Другое', attachments: [paths[0], paths[0]] },
+      token,
+    );
+    expect(errorCode(answer)).toBe('BAD_USER_INPUT');
+    expect(await details(token, id)).toMatchObject({ description: 'Задача', attachmentsWithName: [{}, {}] });
+    expect((await fetch(paths[1]!)).status).toBe(200);
+  });
+
   it('cancellation carries its reason', async () => {
     const { token, id } = await paidOrder('79990006004');
     await consolePost(standIn.current, `/orders/${id}/cancel`, { reason: 'Дубль заказа' });

@@ -79,11 +79,17 @@ export function safeExtension(originalName: string): string {
   return /^[a-z0-9]{1,10}$/.test(ext) ? `.${ext}` : '';
 }
 
-/** Display name of an upload: the last path segment, without control characters, at most 200 long. */
+/**
+ * Display name of an upload: the last path segment, without control characters, bidirectional controls
+ * (which make "invoice\u202egnp.exe" read as a PNG) or zero-width characters, at most 200 long.
+ */
 export function displayName(originalName: string): string {
-  const base = (originalName.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  const base = (originalName.split(/[\\/]/).pop() ?? '').replace(HIDDEN_CHARACTERS, '').trim();
   return base.slice(0, 200) || 'file';
 }
+
+const HIDDEN_CHARACTERS =
+  /[\u0000-\u001f\u007f\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/g;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',

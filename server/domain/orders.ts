@@ -282,6 +282,24 @@ export class Orders {
     stored.forEach((name) => this.files.remove(name));
   }
 
+  /**
+   * Drafts nobody bound made before `before`: a purchase started without signing in and given up. They
+   * go with their files; yields how many went.
+   */
+  removeStaleDrafts(before: Date): number {
+    const stale = this.db
+      .prepare<[string, string], { id: number }>(
+        'SELECT id FROM orders WHERE user_id IS NULL AND status = ? AND created_at < ?',
+      )
+      .all(Status.DRAFT, before.toISOString());
+    for (const { id } of stale) {
+      const stored = this.orderFiles(id).map((file) => file.stored_name);
+      this.db.prepare('DELETE FROM orders WHERE id = ?').run(id);
+      stored.forEach((name) => this.files.remove(name));
+    }
+    return stale.length;
+  }
+
   /** An edit answers the expert's request for details or for better files, so it closes that request. */
   editOrder(
     userId: number,
@@ -549,6 +567,7 @@ export class Orders {
     const current = new Map(this.orderFiles(orderId).map((file) => [file.stored_name, file]));
     const keptNames = items.flatMap((item) => ('kept' in item ? [storedNameOf(item.kept) ?? ''] : []));
     if (keptNames.some((name) => !current.has(name))) throw badInput('Вложение не найдено');
+    if (new Set(keptNames).size !== keptNames.length) throw badInput('Вложение указано дважды');
     const written: string[] = [];
     try {
       const added: string[] = [];

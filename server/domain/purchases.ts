@@ -54,10 +54,14 @@ export class Purchases {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Checks a promo code for a device; each check issues a trial key bound to that fingerprint. */
+  /**
+   * Checks a promo code for a device, and for the account when one is signed in; each check issues a
+   * trial key bound to that fingerprint.
+   */
   applyPromoCode(
     code: string,
     fingerprint: string,
+    userId: number | null = null,
   ): { questionPrice: number; trialKey: string; type: number } {
     const promo = this.db
       .prepare<[string], PromoCodeRow>('SELECT * FROM promo_codes WHERE code = ? COLLATE NOCASE')
@@ -69,7 +73,9 @@ export class Purchases {
         'SELECT COUNT(*) AS n FROM promo_trials WHERE promo_id = ? AND fingerprint = ? AND used = 1',
       )
       .get(promo.id, fingerprint)!.n;
-    if (used > 0) throw conflict('Промокод уже использован');
+    if (used > 0 || (userId !== null && this.usedByAccount(promo.id, userId))) {
+      throw conflict('Промокод уже использован');
+    }
     const trialKey = crypto.randomUUID();
     this.db
       .prepare('INSERT INTO promo_trials (trial_key, promo_id, fingerprint) VALUES (?, ?, ?)')
@@ -90,7 +96,7 @@ export class Purchases {
     }
     const id = crypto.randomUUID();
     this.db.transaction(() => {
-      if (input.trialKey !== null) this.reserveTrial(input.trialKey, input.fingerprint);
+      if (input.trialKey !== null) this.reserveTrial(input.trialKey, input.fingerprint, userId);
       this.db
         .prepare(
           `INSERT INTO payments (id, user_id, group_hash, amount, payment_method, payment_system, trial_key, created_at)
@@ -163,12 +169,14 @@ export class Purchases {
   }
 
   /**
-   * A promo code discounts one payment per device. Its key is reserved by the payment that opens with it,
-   * taken when that payment is confirmed and free again when it is declined or expires. Opening a new payment with
-   * the code (the student came back to the payment screen) withdraws the older one that still waits, so
-   * that two open payments never both carry the discount. Every key the device got for the code counts.
+   * A promo code discounts one payment per device and one per account: other fingerprints do not give
+   * an account another discount. Its key is reserved by the payment that opens with it, taken when that
+   * payment is confirmed and free again when it is declined or expires. Opening a new payment with the
+   * code (the student came back to the payment screen, on this device or another) withdraws the older
+   * one of the device or the account that still waits, so that two open payments never both carry the
+   * discount. Every key the device got for the code counts.
    */
-  private reserveTrial(trialKey: string, fingerprint: string | null): void {
+  private reserveTrial(trialKey: string, fingerprint: string | null, userId: number): void {
     const trial = this.db
       .prepare<[string], { promo_id: number; fingerprint: string }>(
         'SELECT promo_id, fingerprint FROM promo_trials WHERE trial_key = ?',
@@ -180,13 +188,26 @@ export class Purchases {
         'SELECT COUNT(*) AS n FROM promo_trials WHERE promo_id = ? AND fingerprint = ? AND used = 1',
       )
       .get(trial.promo_id, trial.fingerprint)!.n;
-    if (used > 0) throw badInput('Промокод недействителен');
+    if (used > 0 || this.usedByAccount(trial.promo_id, userId)) throw badInput('Промокод недействителен');
     this.db
       .prepare(
-        `UPDATE payments SET state = 'declined' WHERE state = 'pending' AND trial_key IN
-           (SELECT trial_key FROM promo_trials WHERE promo_id = ? AND fingerprint = ?)`,
+        `UPDATE payments SET state = 'declined' WHERE state = 'pending'
+           AND trial_key IN (SELECT trial_key FROM promo_trials WHERE promo_id = ?)
+           AND (user_id = ? OR trial_key IN (SELECT trial_key FROM promo_trials WHERE fingerprint = ?))`,
       )
-      .run(trial.promo_id, trial.fingerprint);
+      .run(trial.promo_id, userId, trial.fingerprint);
+  }
+
+  /** The account has paid a payment with a key of this promo code. */
+  private usedByAccount(promoId: number, userId: number): boolean {
+    return (
+      this.db
+        .prepare<[number, number], { n: number }>(
+          `SELECT COUNT(*) AS n FROM payments p JOIN promo_trials t ON t.trial_key = p.trial_key
+             WHERE t.promo_id = ? AND p.user_id = ? AND p.state = 'paid'`,
+        )
+        .get(promoId, userId)!.n > 0
+    );
   }
 }
 

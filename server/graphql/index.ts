@@ -48,6 +48,12 @@ export function createGraphQLHandler(services: Services) {
     logging: false,
     plugins: [strictMultipart, requestGuards],
     maxRequestBodySize: GRAPHQL_BODY_LIMIT,
+    // Pages of this stand-in only: any other site gets no CORS answer, so a browser keeps it from reading.
+    cors: (request, serverContext) => {
+      const from = request.headers.get('origin');
+      const own = [services.origin, (serverContext as ServerContext | undefined)?.origin];
+      return from !== null && own.includes(from) ? { origin: from } : false;
+    },
     maskedErrors: { maskError, isDev: false },
     context: ({ request, origin }) => createContext(services, request, origin),
   });

@@ -33,8 +33,12 @@ export const purchaseMutations = {
     },
     string
   >,
-  ApplyPromoCode: ((_, { promoCodeKey, fingerprint }, { services }) =>
-    services.purchases.applyPromoCode(promoCodeKey, fingerprint)) satisfies Resolver<
+  ApplyPromoCode: ((_, { promoCodeKey, fingerprint }, context) =>
+    context.services.purchases.applyPromoCode(
+      promoCodeKey,
+      fingerprint,
+      context.optionalViewer()?.id ?? null,
+    )) satisfies Resolver<
     Root,
     { promoCodeKey: string; fingerprint: string },
     { questionPrice: number; trialKey: string; type: number }
