@@ -150,7 +150,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         if (name !== 'content-length') out[name] = value;
       });
       const payload = withoutOriginalErrors(Buffer.from(await response.arrayBuffer()));
-      const sent = await compressAnswer(payload, out['content-type'], req.headers['accept-encoding']);
+      const sent = await compressAnswer(
+        payload,
+        response.headers.get('content-type'),
+        req.headers['accept-encoding'],
+      );
       res.writeHead(response.status, { ...out, ...sent.headers, 'Content-Length': sent.body.length });
       res.end(sent.body);
     } finally {
