@@ -24,7 +24,7 @@ module.exports = {
     {
       displayName: 'scripts',
       testEnvironment: 'node',
-      roots: ['<rootDir>/scripts'],
+      roots: ['<rootDir>/scripts', '<rootDir>/eslint-rules'],
       transform: { '\\.[jt]sx?$': babelTransform },
       testMatch: ['**/__tests__/**/*.test.ts'],
     },

@@ -33,6 +33,8 @@ export function TabsNavigator<T extends Tab<string | number>>({
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
             accessibilityState={{ selected }}
+            // The browser build reads the state from here.
+            aria-selected={selected}
             onPress={() => onSelectedChange(tab)}
             style={[styles.item, selected && styles.selected, itemStyle]}
           >

@@ -18,6 +18,7 @@ export function DefaultFallbackScreen({ isRetrying, retry }: FallbackScreenProps
         accessibilityRole="button"
         accessibilityLabel="Повторить"
         accessibilityState={{ disabled: isRetrying, busy: isRetrying }}
+        aria-busy={isRetrying}
         disabled={isRetrying}
         onPress={retry}
         style={styles.button}

@@ -118,6 +118,7 @@ function FeedbackComments({
               accessibilityRole="checkbox"
               accessibilityLabel={title}
               accessibilityState={{ checked: isChosen }}
+              aria-checked={isChosen}
               onPress={() => onToggle(id)}
               style={[styles.chip, isChosen && styles.chipChosen]}
             >

@@ -57,6 +57,7 @@ export const QuestionAttachmentPreview = memo(function QuestionAttachmentPreview
           : `Открыть файл ${attachment.name}, ${attachment.extension}`
       }
       accessibilityState={{ disabled, busy: isOpening }}
+      aria-busy={isOpening}
       disabled={disabled}
       onPress={() => void open()}
       style={[isImage ? null : styles.pill, style]}
