@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
     opacity: 0.9,
     textAlign: 'center',
   },
-  cancel: { fontSize: scaleX(17), fontWeight: '400', color: '#93A4BB', textAlign: 'center' },
+  cancel: { fontSize: scaleX(17), fontWeight: '400', color: palette.readableGray, textAlign: 'center' },
   separator: { height: 1, backgroundColor: '#F4F3F7' },
 });

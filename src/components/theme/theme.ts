@@ -25,6 +25,11 @@ export const palette = {
   greyBlue: '#EEF3FA',
   hairline: '#D5DFED',
   placeholder: '#93A4BB',
+  /**
+   * The secondary grey darkened, its hue kept, to the 4.5:1 contrast small text needs on white and on
+   * the light blue cards: for grey captions a student has to read.
+   */
+  readableGray: '#677383',
   black: '#000',
   white: '#fff',
 } as const;

@@ -133,5 +133,6 @@ const styles = StyleSheet.create({
   add: { marginTop: scaleY(16), backgroundColor: colors.dark_text_color },
   extra: { marginTop: scaleY(10), textAlign: 'center' },
   extraPrice: { fontWeight: '500' },
-  dimmed: { opacity: 0.3 },
+  // Faint, yet readable: at 0.3 the line fell below the 4.5:1 contrast of a body text.
+  dimmed: { opacity: 0.65 },
 });

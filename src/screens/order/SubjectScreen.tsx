@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  found: { marginTop: scaleY(24), fontSize: scaleX(14), fontWeight: '500', color: palette.placeholder },
+  found: { marginTop: scaleY(24), fontSize: scaleX(14), fontWeight: '500', color: palette.readableGray },
   list: { marginTop: scaleY(20) },
   row: { paddingVertical: scaleY(18) },
 });

@@ -156,7 +156,8 @@ const styles = StyleSheet.create({
     paddingVertical: scaleY(8),
   },
   chipChosen: { backgroundColor: colors.primary },
-  chipText: { fontSize: scaleX(14), fontWeight: '500', color: colors.primary },
+  // The primary blue a shade darker, so the caption reaches 4.5:1 on the chip's light blue.
+  chipText: { fontSize: scaleX(14), fontWeight: '500', color: '#005EEC' },
   chipTextChosen: { color: palette.white },
   input: {
     flex: 1,

@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
   spinner: { width: BADGE, height: BADGE },
   names: { flex: 1, marginLeft: scaleX(10), gap: scaleY(2) },
   // The caption grey, darkened to 4.5:1 on the pill's light blue: small text needs it.
-  extension: { color: '#677383' },
+  extension: { color: palette.readableGray },
   image: { width: '100%', aspectRatio: 3, borderRadius: 8 },
 });

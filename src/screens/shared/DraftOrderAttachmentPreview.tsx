@@ -32,7 +32,10 @@ export function DraftOrderAttachmentPreview({
     <View style={[styles.frame, style]}>
       <Pressable
         accessibilityRole="imagebutton"
-        accessibilityLabel={`Открыть ${isFile ? `файл ${label}` : label}`}
+        // A file's name holds both lines shown, so a student who says what they see can tap it.
+        accessibilityLabel={
+          isFile ? `Открыть файл ${attachment.name}, ${attachment.extension}` : 'Открыть фото'
+        }
         onPress={() => void showFilePreview(attachment.path, isFile ? 'file' : 'image')}
         style={styles.tile}
       >
@@ -76,7 +79,8 @@ const styles = StyleSheet.create({
   },
   clip: { fontSize: scaleX(16) },
   name: { marginTop: 2, fontSize: 11, lineHeight: 14, color: colors.dark_text_color },
-  extension: { fontSize: 11, lineHeight: 14, fontWeight: '700', color: colors.primary },
+  // The primary blue a shade darker, so the small caption reaches 4.5:1 on the tile's grey-blue.
+  extension: { fontSize: 11, lineHeight: 14, fontWeight: '700', color: '#0063F7' },
   image: { width: '100%', height: '100%' },
   delete: {
     position: 'absolute',

@@ -138,8 +138,8 @@ function SourceCard({ icon, title, subtitle, onPress, style }: SourceCardProps) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      // The name holds both lines shown, so a student who says what they see can tap the card.
+      accessibilityLabel={`${title}. ${subtitle}`}
       onPress={onPress}
       style={[styles.card, style]}
     >
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     marginTop: scaleY(16),
     fontSize: scaleX(14),
     fontWeight: '400',
-    color: colors.gray_text,
+    color: palette.readableGray,
   },
   footer: {
     flex: 1,

@@ -43,7 +43,7 @@ async function openPicker() {
     initialRoute: Routes.ORDER,
   });
   fireEvent.press(await screen.findByRole('button', { name: 'Добавить вложение' }));
-  await screen.findByRole('button', { name: 'Сделать фото' });
+  await screen.findByRole('button', { name: /^Сделать фото/ });
   return { store };
 }
 
@@ -55,7 +55,7 @@ async function passTime(ms: number) {
 
 /** Chooses an entry of the "Приложить файл" menu and lets its delayed action start. */
 async function chooseFromMenu(entry: 'Из галереи' | 'Из файлов') {
-  fireEvent.press(screen.getByRole('button', { name: 'Приложить файл' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Приложить файл/ }));
   fireEvent.press(await screen.findByRole('button', { name: entry }));
   await passTime(500);
 }
@@ -65,7 +65,7 @@ const events = () => jest.mocked(logEvent).mock.calls.map(([name]) => name);
 /** Back on the question, the picker closed. */
 async function expectClosed() {
   await screen.findByRole('button', { name: 'Добавить вложение' });
-  expect(screen.queryByRole('button', { name: 'Сделать фото' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Сделать фото/ })).toBeNull();
 }
 
 beforeEach(() => {
@@ -85,7 +85,7 @@ describe('NewAttachmentModal: a photo', () => {
       return { path: 'file:///tmp/crop/9F1C.jpg', size: 1200, mimeType: 'image/jpeg' };
     });
     const { store } = await openPicker();
-    fireEvent.press(screen.getByRole('button', { name: 'Сделать фото' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Сделать фото/ }));
     await expectClosed();
 
     expect(permissions.check).toHaveBeenCalledWith('camera');
@@ -115,7 +115,7 @@ describe('NewAttachmentModal: a photo', () => {
       jest.mocked(permissions.check).mockResolvedValueOnce(status);
       if (answer) jest.mocked(permissions.request).mockResolvedValueOnce(answer);
       await openPicker();
-      fireEvent.press(screen.getByRole('button', { name: 'Сделать фото' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Сделать фото/ }));
       expect(await screen.findByText('Доступ к камере запрещен')).toBeOnTheScreen();
       expect(permissions.request).toHaveBeenCalledTimes(answer ? 1 : 0);
       expect(imagePicker.openCamera).not.toHaveBeenCalled();
@@ -173,7 +173,7 @@ describe('NewAttachmentModal: a file', () => {
       };
     });
     const { store } = await openPicker();
-    fireEvent.press(screen.getByRole('button', { name: 'Приложить файл' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Приложить файл/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Из файлов' }));
     await passTime(499);
     expect(documentPicker.pickDocument).not.toHaveBeenCalled();
@@ -209,9 +209,9 @@ describe('NewAttachmentModal: cancelling and failures', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     arrange();
     const { store } = await openPicker();
-    fireEvent.press(screen.getByRole('button', { name: 'Сделать фото' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Сделать фото/ }));
     await passTime(500);
-    expect(screen.getByRole('button', { name: 'Сделать фото' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Сделать фото/ })).toBeOnTheScreen();
     expect(store().attachedFile).toBeUndefined();
     expect(events()).toEqual([]);
     expect(currentAlert()).toBeUndefined();
@@ -226,7 +226,7 @@ describe('NewAttachmentModal: cancelling and failures', () => {
     arrange();
     const { store } = await openPicker();
     await chooseFromMenu('Из файлов');
-    expect(screen.getByRole('button', { name: 'Сделать фото' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Сделать фото/ })).toBeOnTheScreen();
     expect(store().attachedFile).toBeUndefined();
     expect(events()).toEqual([]);
     error.mockRestore();
