@@ -1,6 +1,8 @@
 // axe-core's WCAG 2.1 A and AA rules on the page as it stands. Each audit records its counts per impact,
 // printed when the file ends, and fails on a critical or serious finding the caller has not let pass.
 //
+// One check is added: every tab says whether it is selected, which axe does not ask.
+//
 // One correction: axe joins the texts of a control's blocks with nothing between them, so a card whose
 // lines read "Математика" and "Найди x" is taken to show the word "МатематикаНайди" and no name can
 // hold it (label-content-name-mismatch). Such a finding is checked again on the text as the browser
@@ -100,6 +102,20 @@ export async function auditScreen(
       glued += nodes.length - kept.length;
       return { id, impact, help, nodes: kept.map(({ target }) => ({ target })) };
     });
+    // axe asks a checkbox for its state but not a tab: a tab list that says no tab is selected leaves a
+    // screen reader unable to tell which view is shown. Taken as grave as a checkbox without its state.
+    const stateless = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].filter(
+      (tab) =>
+        !tab.closest('[aria-hidden="true"]') &&
+        !['true', 'false'].includes(tab.getAttribute('aria-selected') ?? ''),
+    );
+    if (stateless.length)
+      violations.push({
+        id: 'tab-selected-state',
+        impact: 'serious',
+        help: 'Tabs must say whether they are selected (aria-selected)',
+        nodes: stateless.map((tab) => ({ target: [tab.getAttribute('aria-label') ?? tab.innerText] })),
+      });
     return { violations: violations.filter(({ nodes }) => nodes.length > 0), glued };
   });
   const elements = (findings: Finding[]) => findings.reduce((sum, finding) => sum + finding.nodes.length, 0);

@@ -64,11 +64,17 @@ export function freshPhone(): string {
 }
 
 /**
- * The two kinds of browser a student brings: a touch phone (375 × 812 at scale 2, the mobile viewport
- * with its zoom) and a desktop window of the same size.
+ * The kinds of browser a student brings: a touch phone (375 × 812 at scale 2, the mobile viewport with
+ * its zoom), a larger touch phone (393 × 851) and a desktop window of the first phone's size.
  */
 export const PROFILES = {
   phone: { viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true },
+  largePhone: {
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  },
   desktop: { viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: false, isMobile: false },
 } as const;
 export type Profile = keyof typeof PROFILES;
@@ -127,7 +133,7 @@ export async function openAsSignedIn(phone: string): Promise<Visit> {
 
 /** A tap on a touch phone, a click on a desktop: the way the student's browser presses. */
 export async function press(visit: Visit, target: Locator): Promise<void> {
-  await ((visit.profile ?? 'phone') === 'phone' ? target.tap() : target.click());
+  await (PROFILES[visit.profile ?? 'phone'].hasTouch ? target.tap() : target.click());
 }
 
 /** The one of several same controls (screens stay in the stack under the one in front) that is shown. */
@@ -203,13 +209,20 @@ export async function openSignedInThroughScreens(
 }
 
 /**
- * Waits until the page is no taller than the window, unzoomed, and `target` lies wholly inside it (a
- * card may still be sliding in), so a student who cannot scroll the page still reaches it.
+ * Waits until the page is no taller than the window, unzoomed, and `target` lies wholly inside it and
+ * stands still (a card or sheet may still be sliding in), so a student who cannot scroll the page
+ * still reaches it. Yields the target's box.
  */
-export async function expectInWindow(page: Page, target: Locator, what: string): Promise<void> {
+export async function expectInWindow(
+  page: Page,
+  target: Locator,
+  what: string,
+): Promise<{ x: number; y: number; width: number; height: number }> {
   await target.waitFor({ state: 'visible' });
+  const { width, height } = page.viewportSize() ?? VIEWPORT;
   const end = Date.now() + WAIT_MS;
   let last = '';
+  let before = '';
   for (;;) {
     const view = await page.evaluate(() => ({
       height: document.documentElement.scrollHeight,
@@ -217,21 +230,32 @@ export async function expectInWindow(page: Page, target: Locator, what: string):
     }));
     const box = await target.boundingBox();
     const inside =
-      box !== null &&
-      box.x >= 0 &&
-      box.y >= 0 &&
-      box.x + box.width <= VIEWPORT.width &&
-      box.y + box.height <= VIEWPORT.height;
-    if (
-      inside &&
-      view.height === VIEWPORT.height &&
-      view.window.join() === `${VIEWPORT.width},${VIEWPORT.height}`
-    )
-      return;
+      box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height;
+    const still = JSON.stringify(box) === before;
+    before = JSON.stringify(box);
+    if (inside && still && view.height === height && view.window.join() === `${width},${height}`) return box;
     last = `page ${view.height} px high, window ${view.window.join(' × ')}, at ${JSON.stringify(box)}`;
-    if (Date.now() > end) assert.fail(`${what} is out of reach in an 812 px window: ${last}`);
+    if (Date.now() > end) assert.fail(`${what} is out of reach in a ${height} px window: ${last}`);
     await page.waitForTimeout(100);
   }
+}
+
+/**
+ * A finger's tap at the middle of `target` once it lies inside the window and nothing lies over it
+ * there (a backdrop still fading out). A locator tap scrolls its target into view first, so a row a
+ * finger cannot reach would still seem to work.
+ */
+export async function tapInWindow(page: Page, target: Locator, what: string): Promise<void> {
+  const box = await expectInWindow(page, target, what);
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const end = Date.now() + WAIT_MS;
+  while (
+    !(await target.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), middle))
+  ) {
+    if (Date.now() > end) assert.fail(`${what} is covered where a finger would tap it`);
+    await page.waitForTimeout(100);
+  }
+  await page.touchscreen.tap(middle.x, middle.y);
 }
 
 export async function pressText(page: Page, text: string | RegExp): Promise<void> {

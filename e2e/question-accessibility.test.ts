@@ -1,6 +1,7 @@
 // axe-core's WCAG 2.1 A and AA rules on the question screens, on a touch phone and a desktop, for a student who signed
-// in through the screens: the list with a question in each status the console can make, and each
-// question's own screens. No critical or serious finding; the counts of every screen are printed.
+// in through the screens: the list with a question in each status the console can make, each
+// question's own screens, and, on the phone, every sheet a question opens and both rating steps. No
+// critical or serious finding; the counts of every screen are printed.
 import { after, describe, test } from 'node:test';
 
 import { auditScreen } from './axe';
@@ -10,6 +11,7 @@ import {
   expectText,
   freshPhone,
   openSignedInThroughScreens,
+  ORIGIN,
   PDF_BASE64,
   press,
   questionInWork,
@@ -137,8 +139,105 @@ describe('accessibility of the question screens', () => {
           await press(visit, shown(page.getByRole('button', { name: 'Оценить' })));
           await expectText(visit, 'Оцени выполнение задания');
           await auditScreen(page, 'rating');
+          await press(visit, shown(page.getByRole('button', { name: 'Плохо' })));
+          await expectText(visit, 'Мы можем лучше! Расскажи, пожалуйста, на что нам обратить внимание?');
+          await shown(page.getByRole('checkbox', { name: 'Быстро' })).waitFor();
+          await auditScreen(page, 'rating, highlights');
+          await press(visit, shown(page.getByRole('checkbox', { name: 'Быстро' })));
+          await auditScreen(page, 'rating, a highlight chosen');
         },
       );
     });
   }
+
+  test('on a phone: the sheets of a question — work accepted, both rating steps, complaint, its confirmation, details and file replacement', async () => {
+    const phone = freshPhone();
+    await consoleApi('/sessions', { phone });
+    const accepted = 'Ответ, который примут.';
+    const rejected = 'Ответ, на который пожалуются.';
+    const details = 'Вопрос, к которому просят подробностей.';
+    const replaced = 'Вопрос с нечитаемым файлом.';
+    await answered(phone, accepted);
+    await answered(phone, rejected);
+    const detailsId = await inWork(phone, details);
+    await consoleApi(`/orders/${detailsId}/adjustments`, { type: '3', comment: 'Пришли схему целиком.' });
+    const replacedId = await order(phone, replaced, {
+      paid: false,
+      files: [{ name: 'blurred.pdf', base64: PDF_BASE64 }],
+    });
+    await consoleApi(`/orders/${replacedId}/status`, { status: '6' });
+    await consoleApi(`/orders/${replacedId}/take`, {});
+    const { attachments } = await consoleApi<{ attachments: { path: string }[] }>(`/orders/${replacedId}`);
+    await consoleApi(`/orders/${replacedId}/adjustments`, {
+      type: '2',
+      badQualityAttachments: [attachments[0]!.path],
+    });
+
+    await withVisit(
+      'question-sheets-accessibility',
+      () => openSignedInThroughScreens('phone', phone),
+      async (visit) => {
+        const { page } = visit;
+        const fromList = async (text: string) => {
+          await page.goto(ORIGIN);
+          await shown(page.getByTestId('bottom-tab-bar')).waitFor();
+          await openRow(visit, text);
+        };
+
+        await fromList(accepted);
+        await press(visit, shown(page.getByRole('button', { name: 'Принять работу' })));
+        await expectText(visit, 'Работа принята!');
+        await auditScreen(page, 'work accepted');
+        await press(visit, shown(page.getByRole('button', { name: 'Оценить' })));
+        await expectText(visit, 'Оцени выполнение задания');
+        await press(visit, shown(page.getByRole('button', { name: 'Отлично' })));
+        await expectText(visit, 'Что тебе понравилось больше всего?');
+        await press(visit, shown(page.getByRole('checkbox', { name: 'Подробное решение' })));
+        await auditScreen(page, 'rating 5, a highlight chosen');
+
+        await fromList(rejected);
+        await press(visit, shown(page.getByRole('button', { name: 'Эксперт не справился' })));
+        await expectText(visit, 'Почему ты считаешь, что эксперт не справился?');
+        await auditScreen(page, 'complaint');
+        await shown(page.getByLabel('Напиши подробно, что тебя не устроило')).fill(
+          'Нет доказательства, только ответ.',
+        );
+        await press(visit, shown(page.getByRole('button', { name: 'Отправить жалобу' })));
+        await expectText(visit, 'Запрос отправлен, служба заботы свяжется с тобой через 5 минут');
+        await auditScreen(page, 'complaint sent');
+
+        await fromList(details);
+        await press(visit, shown(page.getByRole('button', { name: 'Начать' })));
+        await expectText(visit, 'Добавь подробностей для эксперта');
+        await auditScreen(page, 'details for the expert');
+
+        await fromList(replaced);
+        await expectText(visit, 'Вопрос требует уточнений');
+        await auditScreen(page, 'clarification, unreadable file');
+        await press(visit, shown(page.getByRole('button', { name: 'Начать' })));
+        await expectText(visit, 'Замена 1 из 1');
+        await auditScreen(page, 'file replacement');
+        await press(visit, shown(page.getByRole('button', { name: 'Добавить фото или файл' })));
+        await shown(page.getByRole('button', { name: /^Приложить файл/ })).waitFor();
+        await auditScreen(page, 'file replacement, picker');
+        await press(visit, shown(page.getByRole('button', { name: /^Приложить файл/ })));
+        await shown(page.getByRole('button', { name: 'Из файлов' })).waitFor();
+        await auditScreen(page, 'file replacement, picker menu');
+        const chooser = page.waitForEvent('filechooser');
+        await press(visit, shown(page.getByRole('button', { name: 'Из файлов' })));
+        await (
+          await chooser
+        ).setFiles({
+          name: 'better.pdf',
+          mimeType: 'application/pdf',
+          buffer: Buffer.from(PDF_BASE64, 'base64'),
+        });
+        await shown(page.getByText('better', { exact: false })).waitFor();
+        await auditScreen(page, 'file replacement, a file chosen');
+        await press(visit, shown(page.getByRole('button', { name: 'Далее' })));
+        await expectText(visit, 'Ура, всё готово');
+        await auditScreen(page, 'file replacement, done');
+      },
+    );
+  });
 });

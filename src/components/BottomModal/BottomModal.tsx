@@ -95,10 +95,12 @@ export function BottomModal({
     [ready],
   );
 
-  // Measured once for the life of the control; later content changes do not resize the sheet.
+  // Measured once for the life of the control; later content changes do not resize the sheet. A
+  // layout of no height is no measure: the copy is not laid out yet, or sits in a screen not shown.
   const handleMeasure = (event: LayoutChangeEvent) => {
-    if (height > 0 || settleTimer.current !== null) return;
-    setHeight(event.nativeEvent.layout.height + scaleX(BOTTOM_MODAL_EXTRA_HEIGHT));
+    const measured = event.nativeEvent.layout.height;
+    if (measured <= 0 || height > 0 || settleTimer.current !== null) return;
+    setHeight(measured + scaleX(BOTTOM_MODAL_EXTRA_HEIGHT));
     settleTimer.current = setTimeout(() => ready.resolve(), BOTTOM_MODAL_SETTLE_MS);
   };
 

@@ -77,6 +77,18 @@ describe('BottomModal', () => {
     expect(screen.getByText('Карта')).toBeOnTheScreen();
   });
 
+  it('waits for a layout with a height: the first one may come before the content is laid out', () => {
+    render(
+      <BottomModal title="Способ оплаты">
+        <Text>Карта</Text>
+      </BottomModal>,
+    );
+    measure(0);
+    expect(screen.UNSAFE_queryByType(BottomSheet)).toBeNull();
+    measure(171);
+    expect(screen.UNSAFE_getByType(BottomSheet).props.snapPoints).toEqual([205]);
+  });
+
   it('an expand asked before measuring opens once measured and 100 ms have passed', async () => {
     const expand = jest.spyOn(BottomSheet.prototype, 'expand');
     const ref = createRef<BottomModalHandle>();
