@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 
-import { api } from '@/api';
+import { api, refusalOf } from '@/api';
+import { showAlert } from '@/platform/alert';
 import { useAppState } from '@/state';
 
 /** The longest name or e-mail the service stores; a longer one is refused. */
@@ -14,11 +15,12 @@ export function singleLine(text: string): string {
 /**
  * Saving an editor's field: the store takes the text as typed at once and the service gets it
  * trimmed, without waiting. Should the service refuse it, the profile goes back to the value the
- * service still holds. Only the first save of an opened editor counts, so a double tap sends one
+ * service still holds: a refusal of the service (a wrong e-mail, say) is told in one alert with its
+ * reason and the profile is loaded again. Only the first save of an opened editor counts, so a double tap sends one
  * update. Yields whether the editor may close.
  */
 export function useProfileFieldSave(field: 'name' | 'email'): (typed: string) => boolean {
-  const { user, setUser } = useAppState();
+  const { user, setUser, fetchUser } = useAppState();
   const isSaved = useRef(false);
   return (typed) => {
     if (isSaved.current) return false;
@@ -26,9 +28,13 @@ export function useProfileFieldSave(field: 'name' | 'email'): (typed: string) =>
     if (!user) return true;
     const held = user[field];
     setUser((current) => (current ? { ...current, [field]: typed } : current));
-    api.updateUserInfo(field, typed.trim()).catch(() => {
+    api.updateUserInfo(field, typed.trim()).catch((error: unknown) => {
       // Nothing of the error is logged: request errors can carry the authorisation header.
       setUser((current) => (current && current[field] === typed ? { ...current, [field]: held } : current));
+      const refusal = refusalOf(error);
+      if (!refusal) return;
+      showAlert('Ошибка', refusal.message);
+      fetchUser().catch(() => undefined);
     });
     return true;
   };

@@ -15,6 +15,8 @@ import { ExpertAnswer } from './ExpertAnswer';
 import { ExpertAvatar } from './ExpertAvatar';
 import { useQuestion } from './QuestionContext';
 import { QuestionWithDetails } from './QuestionWithDetails';
+import { isAccepted } from './requestDone';
+import { sendRefusable } from './sendRefusable';
 import { useSending } from './useSending';
 
 /** The expert's answer, to accept within a day, or to rate once accepted. */
@@ -49,8 +51,14 @@ export function AnswerScreen({ navigation }: QuestionStackScreenProps<typeof Rou
 
   const onAccept = () =>
     accept(async () => {
-      await api.acceptQuestion(question.id);
-      await refreshQuestion();
+      // Refused (the expert cancelled meanwhile): the reload shows the question as it is now. Refused
+      // because an earlier try was applied: the acceptance holds, and is confirmed as usual.
+      const settled = await sendRefusable(() => api.acceptQuestion(question.id), {
+        reload: refreshQuestion,
+        isDone: isAccepted,
+      });
+      if (settled === 'refused') return;
+      if (settled === 'sent') await refreshQuestion();
       navigation.navigate(Routes.QUESTION_JOB_ACCEPTED);
       logEvent('c_o_progress_accept_answer', {
         questions_amount: 1,

@@ -14,6 +14,7 @@ import { DraftOrderAttachmentPreview, DraftQuestionAttachments } from '@/screens
 import { keptPaths } from './clarification';
 import { QuestionAttachmentPreview } from './QuestionAttachmentPreview';
 import { useQuestion } from './QuestionContext';
+import { sendRefusable } from './sendRefusable';
 import { useSending } from './useSending';
 
 /** One step per unreadable file, each replaced by a new one, then a last look before sending. */
@@ -84,8 +85,11 @@ export function AttachmentReplacementModal({
   const submit = () =>
     send(async () => {
       const files = replacements.slice(0, bad.length).filter((file): file is DraftAttachment => !!file);
-      await api.editAttachments(question.id, keptPaths(question, bad), files, text.trim());
-      await refreshQuestion();
+      const settled = await sendRefusable(
+        () => api.editAttachments(question.id, keptPaths(question, bad), files, text.trim()),
+        { reload: refreshQuestion },
+      );
+      if (settled === 'sent') await refreshQuestion();
     });
 
   return (

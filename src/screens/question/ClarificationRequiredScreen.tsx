@@ -15,6 +15,7 @@ import { buildAmountAdjustmentOrder, clarificationMessage } from './clarificatio
 import { ExpertAnswer } from './ExpertAnswer';
 import { useQuestion } from './QuestionContext';
 import { QuestionWithDetails } from './QuestionWithDetails';
+import { sendRefusable } from './sendRefusable';
 import { useSending } from './useSending';
 
 const PERSONA = scaleX(28);
@@ -51,8 +52,10 @@ export function ClarificationRequiredScreen({
   const answerFirstOnly = () =>
     reject(async () => {
       if (!request) return;
-      await api.rejectAdjustmentRequestOfQuestionsAmount(request.id);
-      await refreshQuestion();
+      const settled = await sendRefusable(() => api.rejectAdjustmentRequestOfQuestionsAmount(request.id), {
+        reload: refreshQuestion,
+      });
+      if (settled === 'sent') await refreshQuestion();
     });
 
   const start = () => {

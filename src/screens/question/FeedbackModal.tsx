@@ -13,11 +13,13 @@ import { logEvent } from '@/state';
 
 import { feedbackEntries, feedbackTitle, toggleHighlight, type Rating } from './FeedbackEmoji';
 import { useQuestion } from './QuestionContext';
+import { isRated } from './requestDone';
+import { sendRefusable } from './sendRefusable';
 import { useSending } from './useSending';
 
 /** Rates an accepted answer: a face, then the highlights and a comment. */
 export function FeedbackModal({ navigation }: QuestionStackScreenProps<typeof Routes.QUESTION_FEEDBACK>) {
-  const { question } = useQuestion();
+  const { question, refreshQuestion } = useQuestion();
   const [rating, setRating] = useState<Rating | undefined>(undefined);
   const [highlights, setHighlights] = useState<RateHighlight[]>([]);
   const [selected, setSelected] = useState<string[]>([]);
@@ -47,7 +49,11 @@ export function FeedbackModal({ navigation }: QuestionStackScreenProps<typeof Ro
   const submit = () =>
     send(async () => {
       if (rating === undefined) return;
-      await api.rateOrderExecution(question.id, rating, selected, comment ?? null);
+      const settled = await sendRefusable(
+        () => api.rateOrderExecution(question.id, rating, selected, comment ?? null),
+        { reload: refreshQuestion, isDone: isRated },
+      );
+      if (settled === 'refused') return;
       // The question's stack closes as a whole: back to where it was opened from.
       navigation.getParent()?.goBack();
     });

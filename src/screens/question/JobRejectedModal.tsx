@@ -10,6 +10,8 @@ import { scaleX, scaleY } from '@/platform/scale';
 import { logEvent } from '@/state';
 
 import { useQuestion } from './QuestionContext';
+import { isComplainedAbout } from './requestDone';
+import { sendRefusable } from './sendRefusable';
 import { useSending } from './useSending';
 
 /** Shorter complaints are not offered for sending. */
@@ -31,8 +33,12 @@ export function JobRejectedModal({
 
   const complain = () =>
     send(async () => {
-      await api.rejectQuestion(question.id, text);
-      await refreshQuestion();
+      const settled = await sendRefusable(() => api.rejectQuestion(question.id, text), {
+        reload: refreshQuestion,
+        isDone: isComplainedAbout,
+      });
+      if (settled === 'refused') return;
+      if (settled === 'sent') await refreshQuestion();
       navigation.navigate(Routes.QUESTION_SUPPORT_SERVICE);
       logEvent('c_o_progress_cancel_answer', { groupHash: questionDetails?.groupHash, uid: question.uid });
     });

@@ -13,6 +13,7 @@ import { DraftQuestionAttachments } from '@/screens/shared';
 
 import { detailsText } from './clarification';
 import { useQuestion } from './QuestionContext';
+import { sendRefusable } from './sendRefusable';
 import { useSending } from './useSending';
 
 /** The expert needs more: a comment and/or files, added to the question. */
@@ -27,9 +28,14 @@ export function NotEnoughDataModal(_props: QuestionStackScreenProps<typeof Route
     send(async () => {
       const text = detailsText(question.text, comment);
       const kept = question.attachments.map(({ path }) => path);
-      if (attachments.length > 0) await api.editAttachments(question.id, kept, attachments, text);
-      else await api.editQuestionText(question.id, text, kept);
-      await refreshQuestion();
+      const settled = await sendRefusable(
+        () =>
+          attachments.length > 0
+            ? api.editAttachments(question.id, kept, attachments, text)
+            : api.editQuestionText(question.id, text, kept),
+        { reload: refreshQuestion },
+      );
+      if (settled === 'sent') await refreshQuestion();
     });
 
   return (

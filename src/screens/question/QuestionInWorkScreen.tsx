@@ -2,13 +2,14 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { api, QuestionStatus } from '@/api';
+import { api, QuestionStatus, refusalOf } from '@/api';
 import { Button } from '@/components/Button';
 import { InProgressLayout } from '@/components/InProgressLayout';
 import { TextField } from '@/components/TextField';
 import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
 import { useKeyboardAvoiding } from '@/components/useKeyboardAvoiding';
 import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
 import { scaleX, scaleY } from '@/platform/scale';
 import { logEvent, useUser } from '@/state';
 
@@ -22,7 +23,7 @@ export function QuestionInWorkScreen({
 }: QuestionStackScreenProps<typeof Routes.QUESTION_IN_WORK>) {
   useKeyboardAvoiding();
   const { question, questionDetails } = useQuestion();
-  const { user, setUser } = useUser();
+  const { user, setUser, fetchUser } = useUser();
   const [name, setName] = useState(user?.name ?? '');
   const hasName = !!user?.name;
 
@@ -56,7 +57,14 @@ export function QuestionInWorkScreen({
     Keyboard.dismiss();
     const trimmed = name.trim();
     api.updateUserInfo('name', trimmed === '' ? null : trimmed).catch((error: unknown) => {
-      console.warn('[question] the name could not be saved', error);
+      const refusal = refusalOf(error);
+      if (!refusal) {
+        console.warn('[question] the name could not be saved', error);
+        return;
+      }
+      // The service would not take this name: say why, and show the name it holds.
+      showAlert('Ошибка', refusal.message);
+      fetchUser().catch(() => undefined);
     });
     setUser({ ...user, name: name === '' ? null : name });
     logEvent('c_name_page_completed', { name: trimmed });

@@ -9,25 +9,32 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { api, QuestionStatus, type Question } from '@/api';
+import { api, QuestionStatus, refusalOf, type Question } from '@/api';
 import { MainLayout } from '@/components/MainLayout';
 import { StickyHeader } from '@/components/StickyHeader';
 import { StickyHeaderFlatList, type StickyHeaderListProps } from '@/components/StickyHeaderScrollView';
 import { TabsNavigator } from '@/components/TabsNavigator';
 import { colors, palette, Text } from '@/components/theme';
+import { errorMessage } from '@/lib/errorMessage';
 import { Routes, type MainTabsScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { files } from '@/platform/files';
 import { scaleX, scaleY } from '@/platform/scale';
-import { errorMessage } from '@/screens/account/errorMessage';
 import { logEvent, pluralQuestions, useDrafts, useQuestions, useSubjects, useUser } from '@/state';
 
-import { buildDraftFromServer, mergeDraft } from './continueServerDraft';
+import {
+  buildDraftFromServer,
+  continuationBlockMessage,
+  isKept,
+  mergeDraft,
+  planContinuation,
+} from './continueServerDraft';
 import { openDraftOrder } from './openDraftOrder';
 import { listQuestions, QUESTION_TABS, type QuestionTab } from './questionList';
 import { QuestionListItem } from './QuestionListItem';
 import { QuestionRowActionsContext, type QuestionRowActions } from './QuestionRowActions';
+import { sendRefusable } from './sendRefusable';
 
 /** The question leaves the list a moment after the ask flow has taken over the screen. */
 const REMOVE_AFTER_OPEN_MS = 300;
@@ -40,7 +47,7 @@ const Separator = () => <View style={styles.separator} />;
 
 export function QuestionsScreen({ navigation }: MainTabsScreenProps<typeof Routes.TABS_QUESTIONS>) {
   const { questions, fetchQuestions, setQuestions } = useQuestions();
-  const { draftOrders, setDraftOrders } = useDrafts();
+  const { draftOrders, setDraftOrders, draftsWritten } = useDrafts();
   const { subjects } = useSubjects();
   const { user } = useUser();
   const [tab, setTab] = useState<QuestionTab>(QUESTION_TABS[0]);
@@ -58,41 +65,72 @@ export function QuestionsScreen({ navigation }: MainTabsScreenProps<typeof Route
     const removeFromList = (id: string) =>
       setQuestions((list) => list?.filter((question) => question.id !== id));
 
-    const continueServerDraft = async (question: Question) => {
-      const draft = await buildDraftFromServer(question, {
+    /**
+     * The server copy is deleted only once the local draft is stored and kept: when the draft cannot
+     * be kept here, the server copy is all there is. Yields whether the ask flow opened it.
+     */
+    const continueServerDraft = async (question: Question): Promise<boolean> => {
+      const plan = planContinuation(question, latest.current.subjects, latest.current.draftOrders);
+      if (plan.kind !== 'continue') {
+        showAlert('Не удалось открыть черновик', continuationBlockMessage(plan.kind, question));
+        return false;
+      }
+      const draft = await buildDraftFromServer(question, plan.subject, {
         documentDirectory: files.documentDirectory,
         exists: (uri: string) => files.exists(uri),
         download: (url, target) => api.downloadFile(url, target),
         platform: device.platform,
-        subjects: latest.current.subjects,
       });
-      setDraftOrders((drafts) => mergeDraft(drafts, draft));
+      // Drafts written meanwhile may push this one out after all: then nothing changes.
+      let kept = false;
+      setDraftOrders((drafts) => {
+        const merged = mergeDraft(drafts, draft);
+        kept = isKept(merged, draft.id);
+        return kept ? merged : drafts;
+      });
+      await draftsWritten();
+      if (!kept) {
+        showAlert('Не удалось открыть черновик', continuationBlockMessage('pushed-out', question));
+        return false;
+      }
       openDraftOrder(latest.current.navigation, draft);
       setTimeout(() => removeFromList(question.id), REMOVE_AFTER_OPEN_MS);
-      await api.deleteDraftOrder(question.uid);
+      try {
+        await api.deleteDraftOrder(question.uid);
+      } catch (error) {
+        // The draft is open and kept here; a server copy left behind comes back with the next load.
+        console.warn('[questions] the server copy of a continued draft stays', refusalOf(error) ?? error);
+      }
+      return true;
     };
 
-    const open = async (question: Question) => {
+    const open = async (question: Question): Promise<boolean> => {
       const { navigation: nav, draftOrders: drafts } = latest.current;
       if (question.status === QuestionStatus.LOCAL_DRAFT) {
         const draft = drafts[question.id];
-        if (draft) openDraftOrder(nav, draft);
-      } else if (question.systemStatus !== 'payment-required') {
+        if (!draft) return false;
+        openDraftOrder(nav, draft);
+        return true;
+      }
+      if (question.systemStatus !== 'payment-required') {
         nav.navigate(Routes.QUESTION, { questionId: question.id });
-      } else {
-        try {
-          await continueServerDraft(question);
-        } catch (error) {
-          // A failed copy stores and opens nothing; the student may try again.
-          showAlert('Ошибка', errorMessage(error));
-        }
+        return true;
+      }
+      try {
+        return await continueServerDraft(question);
+      } catch (error) {
+        // A failed copy stores and opens nothing; the student may try again.
+        showAlert('Ошибка', errorMessage(error));
+        return false;
       }
     };
 
     return {
-      open,
-      async continueDraft(question) {
+      async open(question) {
         await open(question);
+      },
+      async continueDraft(question) {
+        if (!(await open(question))) return;
         logEvent('c_my_orders_page_continue_draft', {
           questions_amount: 1,
           phone: latest.current.user?.phone,
@@ -106,7 +144,11 @@ export function QuestionsScreen({ navigation }: MainTabsScreenProps<typeof Route
           if (question.status === QuestionStatus.LOCAL_DRAFT) {
             setDraftOrders(({ [question.id]: _removed, ...rest }) => rest);
           } else {
-            await api.deleteDraftOrder(question.uid);
+            const settled = await sendRefusable(() => api.deleteDraftOrder(question.uid), {
+              // Refused (paid or gone meanwhile): the list shows the question as it is now.
+              reload: fetchQuestions,
+            });
+            if (settled === 'refused') return;
           }
           removeFromList(question.id);
         } catch (error) {
@@ -114,7 +156,7 @@ export function QuestionsScreen({ navigation }: MainTabsScreenProps<typeof Route
         }
       },
     };
-  }, [setDraftOrders, setQuestions]);
+  }, [setDraftOrders, setQuestions, draftsWritten, fetchQuestions]);
 
   useFocusEffect(
     useCallback(() => {

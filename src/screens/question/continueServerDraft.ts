@@ -1,4 +1,5 @@
 import {
+  MAX_STORED_DRAFTS,
   retainDrafts,
   type Attachment,
   type DraftAttachment,
@@ -14,7 +15,59 @@ export interface ContinueServerDraftDeps {
   /** Fetches one of the question's files as the signed-in student; yields the address to keep. */
   download: (url: string, target: string) => Promise<string>;
   platform: 'ios' | 'android' | 'web';
-  subjects: readonly Subject[] | undefined;
+}
+
+/** Why a server draft cannot become a local draft; its server copy then stays where it is. */
+export type ContinuationBlock = 'no-catalogue' | 'unknown-subject' | 'pushed-out';
+
+export type ContinuationPlan = { kind: 'continue'; subject: Subject } | { kind: ContinuationBlock };
+
+/** The local draft that stands for a server draft, before its files are copied. */
+function draftOf(question: Question, subject: Subject, attachments: DraftAttachment[]): DraftOrder {
+  return {
+    id: question.uid,
+    createdAt: question.createdAt,
+    promocode: '',
+    subject,
+    questions: [{ text: question.text, attachments }],
+  };
+}
+
+/**
+ * Whether a server draft can be continued on this device: its subject must be in the catalogue (the
+ * ask flow needs it), and the drafts kept here must keep it under the retention rule. Otherwise
+ * nothing is stored and the server copy, the only one, must stay.
+ */
+export function planContinuation(
+  question: Question,
+  subjects: readonly Subject[] | undefined,
+  drafts: DraftOrders,
+): ContinuationPlan {
+  if (!subjects || subjects.length === 0) return { kind: 'no-catalogue' };
+  const subject = subjects.find(({ title }) => title === question.subject);
+  if (!subject) return { kind: 'unknown-subject' };
+  if (!isKept(mergeDraft(drafts, draftOf(question, subject, [])), question.uid))
+    return { kind: 'pushed-out' };
+  return { kind: 'continue', subject };
+}
+
+/** What the student is told when a server draft could not be opened. */
+export function continuationBlockMessage(
+  block: ContinuationBlock,
+  question: Pick<Question, 'subject'>,
+): string {
+  switch (block) {
+    case 'no-catalogue':
+      return 'Список предметов ещё не загрузился. Черновик остался в списке, попробуй открыть его чуть позже.';
+    case 'unknown-subject':
+      return `Предмета «${question.subject}» больше нет среди доступных, поэтому черновик нельзя продолжить. Он остался в списке вопросов.`;
+    case 'pushed-out':
+      return `На устройстве уже есть ${MAX_STORED_DRAFTS} более новых черновиков. Удали один из них и попробуй ещё раз — этот черновик остался в списке.`;
+  }
+}
+
+export function isKept(drafts: DraftOrders, id: string): boolean {
+  return Object.prototype.hasOwnProperty.call(drafts, id);
 }
 
 /**
@@ -54,6 +107,7 @@ export function mimeTypeOf(extension: string): string {
  */
 export async function buildDraftFromServer(
   question: Question,
+  subject: Subject,
   deps: ContinueServerDraftDeps,
 ): Promise<DraftOrder> {
   const { documentDirectory, exists, download, platform } = deps;
@@ -75,15 +129,7 @@ export async function buildDraftFromServer(
       };
     }),
   );
-  const subject = deps.subjects?.find(({ title }) => title === question.subject);
-  return {
-    id: question.uid,
-    createdAt: question.createdAt,
-    promocode: '',
-    // Without a catalogue entry the draft has no subject and the retention rule drops it.
-    subject: subject as Subject,
-    questions: [{ text: question.text, attachments }],
-  };
+  return draftOf(question, subject, attachments);
 }
 
 /** The drafts after merging one in under the retention rule. */

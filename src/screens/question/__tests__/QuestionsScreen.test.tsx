@@ -1,11 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { api, type Question } from '@/api';
+import { api, type DraftOrder, type Question } from '@/api';
+import { GraphQLResponseError } from '@/platform/graphql';
+import { logEvent } from '@/state/logEvent';
 
 import { currentAlert } from '../../../../test/alerts';
-import { draftOrder, question, student } from '../../../../test/fixtures';
+import { draftOrder, question, student, subject } from '../../../../test/fixtures';
+import { mocks } from '../../../../test/mockHandles';
 import { renderWithApp, type TestScreen } from '../../../../test/renderWithApp';
 import { QuestionsScreen } from '../QuestionsScreen';
+
+jest.mock('@/state/logEvent', () => ({ logEvent: jest.fn(), setEventUserId: jest.fn() }));
 
 const localDraft = draftOrder('1714555800000', {
   questions: [{ text: 'Черновик на телефоне', attachments: [] }],
@@ -18,11 +23,12 @@ const listed: Question[] = [
   question(localDraft.id, { text: 'Черновик на телефоне', status: '-1', systemStatus: 'draft' }),
 ];
 
-function renderList(questions: Question[] = listed) {
+function renderList(questions: Question[] = listed, drafts: Record<string, DraftOrder> = {}) {
   jest.spyOn(api, 'fetchQuestions').mockResolvedValue(questions);
   return renderWithApp({
     user: student,
-    stored: { DRAFT_ORDERS: { version: 1, drafts: { [localDraft.id]: localDraft } } },
+    subjects: [subject],
+    stored: { DRAFT_ORDERS: { version: 1, drafts: { [localDraft.id]: localDraft, ...drafts } } },
     routes: { TABS: { kind: 'tabs', screens: { TABS_QUESTIONS: QuestionsScreen as TestScreen } } },
   });
 }
@@ -111,5 +117,96 @@ describe('QuestionsScreen', () => {
     expect(Object.keys(view.store().draftOrders)).toEqual([localDraft.id]);
     expect(remove).not.toHaveBeenCalled();
     expect(screen.getAllByText('У тебя 4 вопроса').length).toBeGreaterThan(0);
+  });
+
+  it('a refused deletion of a server draft is told once and the list is loaded again', async () => {
+    renderList();
+    await findCount('У тебя 4 вопроса');
+    const load = jest.mocked(api.fetchQuestions);
+    const loads = load.mock.calls.length;
+    // Paid meanwhile on another device: the reload shows it in work.
+    load.mockResolvedValue(
+      listed.map((entry) => (entry.id === '2' ? { ...entry, status: '6', systemStatus: 'in-work' } : entry)),
+    );
+    jest.spyOn(api, 'deleteDraftOrder').mockRejectedValueOnce(
+      new GraphQLResponseError({
+        status: 200,
+        errors: [{ message: 'Заказ уже оплачен', extensions: { code: 'CONFLICT' } }],
+      }),
+    );
+    fireEvent.press(within(screen.getByTestId('swipeable-2')).getByRole('button', { name: 'Удалить' }));
+    await waitFor(() =>
+      expect(currentAlert()).toMatchObject({ title: 'Ошибка', message: 'Заказ уже оплачен' }),
+    );
+    expect(load.mock.calls.length).toBe(loads + 1);
+    await waitFor(() => expect(screen.queryByTestId('swipeable-2')).toBeNull());
+    expect(screen.getAllByText('У тебя 4 вопроса').length).toBeGreaterThan(0);
+  });
+
+  const continueRow = () =>
+    fireEvent.press(
+      within(screen.getByTestId('question-2')).getAllByRole('button', { name: 'Продолжить' })[0]!,
+    );
+  const continued = () =>
+    jest.mocked(logEvent).mock.calls.filter(([name]) => name === 'c_my_orders_page_continue_draft');
+
+  it.each<[string, Question[], Record<string, DraftOrder>, RegExp]>([
+    [
+      'its subject is not in the catalogue',
+      listed.map((entry) => (entry.id === '2' ? { ...entry, subject: 'Астрология' } : entry)),
+      {},
+      /^Предмета «Астрология» больше нет среди доступных/,
+    ],
+    [
+      'five newer drafts would push it out',
+      listed,
+      Object.fromEntries(
+        [1, 2, 3, 4, 5].map((n) => {
+          const id = String(Date.parse('2030-01-01T00:00:00Z') + n);
+          return [id, draftOrder(id)];
+        }),
+      ),
+      /^На устройстве уже есть 5 более новых черновиков/,
+    ],
+  ])(
+    'a server draft is kept on the server when %s, and the student is told why',
+    async (_, questions, drafts, told) => {
+      jest.mocked(logEvent).mockClear();
+      const view = renderList(questions, drafts);
+      await findCount('У тебя 4 вопроса');
+      const before = Object.keys(view.store().draftOrders).sort();
+      const remove = jest.spyOn(api, 'deleteDraftOrder');
+      continueRow();
+      await waitFor(() =>
+        expect(currentAlert()).toMatchObject({
+          title: 'Не удалось открыть черновик',
+          message: expect.stringMatching(told),
+        }),
+      );
+      expect(remove).not.toHaveBeenCalled();
+      expect(Object.keys(view.store().draftOrders).sort()).toEqual(before);
+      expect(screen.getByTestId('question-2')).toBeOnTheScreen();
+      expect(continued()).toEqual([]);
+    },
+  );
+
+  it('continuing a server draft stores it, then deletes the server copy, then logs the continuation', async () => {
+    jest.mocked(logEvent).mockClear();
+    const view = renderList();
+    await findCount('У тебя 4 вопроса');
+    // What the disk held when the server copy was deleted.
+    let storedThen: string | undefined;
+    const remove = jest.spyOn(api, 'deleteDraftOrder').mockImplementation(async () => {
+      storedThen = mocks.keyValueItems.get('DRAFT_ORDERS');
+    });
+    continueRow();
+    await waitFor(() => expect(continued()).toHaveLength(1));
+    expect(remove).toHaveBeenCalledWith('srv-2');
+    expect(storedThen).toContain('"srv-2"');
+    expect(view.store().draftOrders['srv-2']).toMatchObject({
+      subject,
+      questions: [{ text: 'Серверный черновик' }],
+    });
+    expect(continued()[0]?.[1]).toMatchObject({ uid: 'srv-2', questions_amount: 1 });
   });
 });
