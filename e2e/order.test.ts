@@ -11,6 +11,7 @@ import {
   openPage,
   pressShown,
   type Profile,
+  questionInWork,
   requestCode,
   screenshot,
   shown,
@@ -411,6 +412,151 @@ describe('asking a question', () => {
         });
         const [order] = await ordersOf(phone);
         assert.equal(order?.attachments.length, 2);
+      },
+    );
+  });
+});
+
+/** Waits for `ms` of real time, so the service's answer can be held back as a slow line would. */
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The operation a GraphQL request of the page runs, told by a name or field its body holds. */
+const sends = (body: string | null, marker: string) => body?.includes(marker) === true;
+
+describe('the purchase belongs to the flow', () => {
+  test('a system back while the balance pays: the order is bought once and its draft is gone', async () => {
+    const phone = freshPhone();
+    const text = 'Сколько атомов кислорода в молекуле озона?';
+    await withVisit(
+      'purchase-system-back',
+      () => openSignedInWithBalance(phone, 1),
+      async (visit) => {
+        const { page } = visit;
+        await askOneQuestion(visit, text);
+        await expectShown(visit, 'С моего баланса');
+        const title = shown(page.getByText('Оплати, чтобы начать работу', { exact: true }));
+        await waitUntil(
+          async () => ((await title.boundingBox())?.x ?? 375) < 40,
+          'the payment screen in place',
+        );
+        await screenshot(page, 'purchase-payment-screen');
+        // A slow service: the binding answers late, and the student goes back meanwhile.
+        let bindSent = () => {};
+        const bindSeen = new Promise<void>((resolve) => (bindSent = resolve));
+        await page.route('**/graphql', async (route) => {
+          if (sends(route.request().postData(), 'BindOrdersToClient')) {
+            bindSent();
+            await sleep(1500);
+          }
+          await route.continue();
+        });
+        await pressShown(visit, page.getByRole('button', { name: 'Списать с баланса' }));
+        await bindSeen;
+        await page.goBack();
+        await expectShown(visit, 'Вопрос №1');
+
+        // The purchase is seen through all the same: the student lands on the question bought.
+        await waitUntil(
+          async () => (await ordersOf(phone)).some((order) => order.status === '6'),
+          'the order paid',
+        );
+        const orders = await ordersOf(phone);
+        assert.equal(orders.length, 1, 'one order on the stand-in');
+        await page.waitForURL(new RegExp(`/question/${orders[0]?.id}(/|$)`));
+        const drafts = await page.evaluate(() => window.localStorage.getItem('DRAFT_ORDERS') ?? '');
+        assert.ok(!drafts.includes(text), 'the bought order is no draft any more');
+        assert.equal((await userOf(phone)).balance, 0);
+
+        // Nothing left to pay again: the list holds the question once, as the service's.
+        await pressShown(visit, page.getByRole('button', { name: 'Назад' }));
+        await shown(page.getByTestId('bottom-tab-bar')).waitFor();
+        await expectShown(visit, text);
+        assert.equal(await page.getByText(text, { exact: true }).filter({ visible: true }).count(), 1);
+        assert.equal((await ordersOf(phone)).length, 1);
+      },
+    );
+  });
+
+  test('a second tap while the balance purchase completes sends no second purchase', async () => {
+    const phone = freshPhone();
+    const text = 'Как найти молярную массу серной кислоты?';
+    await withVisit(
+      'purchase-second-tap',
+      () => openSignedInWithBalance(phone, 1),
+      async (visit) => {
+        const { page } = visit;
+        await askOneQuestion(visit, text);
+        await expectShown(visit, 'С моего баланса');
+        // Once the order is bought, the user's reload answers late: the window a second tap falls in.
+        let drafted = 0;
+        let bound = false;
+        let reloadSent = () => {};
+        const reloadSeen = new Promise<void>((resolve) => (reloadSent = resolve));
+        await page.route('**/graphql', async (route) => {
+          const body = route.request().postData();
+          if (sends(body, 'InsertDraftOrder')) drafted += 1;
+          if (sends(body, 'BindOrdersToClient')) bound = true;
+          else if (bound && sends(body, 'financeAccounts')) {
+            reloadSent();
+            await sleep(3000);
+          }
+          await route.continue();
+        });
+        const pay = shown(page.getByRole('button', { name: 'Списать с баланса' }));
+        const box = await pay.boundingBox();
+        assert.ok(box, 'the pay button is laid out');
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await reloadSeen;
+        // Past the button's own lock after a tap, while the user is still being reloaded.
+        await sleep(600);
+        const drafts = await page.evaluate(() => window.localStorage.getItem('DRAFT_ORDERS') ?? '');
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+
+        const [paid] = await ordersOf(phone);
+        await page.waitForURL(new RegExp(`/question/${paid?.id}(/|$)`));
+        await sleep(500);
+        assert.deepEqual(
+          {
+            draftsCreated: drafted,
+            orders: (await ordersOf(phone)).length,
+            draftKeptWhileReloading: drafts.includes(text),
+          },
+          { draftsCreated: 1, orders: 1, draftKeptWhileReloading: false },
+          'one purchase, and its draft gone as soon as the order is bought',
+        );
+      },
+    );
+  });
+
+  test('paying for extra questions returns to the question itself: one back arrow reaches the list', async () => {
+    const phone = freshPhone();
+    const asked = 'Две задачи про скорость течения реки.';
+    const order = await questionInWork(phone, asked);
+    await consoleApi(`/orders/${order.id}/adjustments`, { type: '1', questionsAmount: 2 });
+    await withVisit(
+      'purchase-extra-questions',
+      () => openSignedInWithBalance(phone, 0),
+      async (visit) => {
+        const { page } = visit;
+        await pressShown(visit, page.getByText(asked, { exact: true }));
+        await expectShown(visit, 'Вопрос требует уточнений');
+        await pressShown(visit, page.getByRole('button', { name: 'Я готов доплатить' }));
+        await expectShown(visit, 'Оплачено (1 вопрос)');
+        await screenshot(page, 'purchase-extra-questions-payment');
+        await payOnPaymentPage(visit, 'Оплатить 300 р.');
+
+        await page.getByTestId('payment-page').waitFor({ state: 'detached' });
+        await page.waitForURL(new RegExp(`/question/${order.id}(/|$)`));
+        await waitUntil(
+          async () => (await consoleApi<ConsoleOrder>(`/orders/${order.id}`)).status !== '13',
+          'the extra question paid',
+        );
+        await expectShown(visit, 'Твой вопрос уже в работе');
+        // No second copy of the question under it: one arrow, and the list is in front.
+        await pressShown(visit, page.getByRole('button', { name: 'Назад' }));
+        await shown(page.getByTestId('bottom-tab-bar')).waitFor();
+        await expectShown(visit, 'Мои вопросы');
+        assert.doesNotMatch(new URL(page.url()).pathname, /\/question\//, 'the list, not a second copy');
       },
     );
   });
