@@ -7,7 +7,7 @@ import { Bootstrapper } from '@/platform/framework';
 import { AppStateProvider } from '@/state';
 
 import { createPlugins } from './plugins/createPlugins';
-import { NetworkProblemScreen, SplashScreen, StubPage } from './screens';
+import { NetworkProblemScreen, SplashScreen, StartupLoadingScreen, StubPage } from './screens';
 
 /** Starts the plug-ins behind the splash, then shows the store around the root navigator. */
 export function Root() {
@@ -15,7 +15,7 @@ export function Root() {
   // The faces started loading with the bundle (startLoading) and arrive under the splash; the
   // content never waits for them: a face that is late or fails draws in the system's meanwhile.
   return (
-    <Bootstrapper plugins={plugins} SplashScreen={SplashScreen}>
+    <Bootstrapper plugins={plugins} SplashScreen={SplashScreen} LoadingScreen={StartupLoadingScreen}>
       <AppStateProvider maintenanceScreen={StubPage}>
         <RootStack />
       </AppStateProvider>

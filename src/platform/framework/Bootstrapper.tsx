@@ -29,6 +29,11 @@ export interface BootstrapperProps {
   FallbackScreen?: ComponentType<FallbackScreenProps>;
   /** The platform's own splash, hidden once ours is drawn (same colours, so no flash). */
   platformSplash?: SplashControl;
+  /**
+   * Drawn while start-up goes on with neither the splash nor a fallback up: after a fallback hid the
+   * splash and its problem passed, the plug-ins left to start would run over an empty window.
+   */
+  LoadingScreen?: ComponentType;
   /** The content: shown once every required plug-in and deferred initialiser is done. */
   children: ReactNode;
 }
@@ -40,6 +45,15 @@ interface ProblemState {
 }
 
 const failedToStart = Symbol('failed to start');
+
+/** How long an optional plug-in that names no time-out of its own may hold start-up. */
+export const OPTIONAL_START_TIMEOUT_MS = 10_000;
+
+function startTimeout(plugin: Plugin): number | undefined {
+  if (plugin.timeout !== undefined) return plugin.timeout;
+  // A hung SDK must never hold the splash: what start-up could go without gets a limit.
+  return plugin.mode === 'optional' ? OPTIONAL_START_TIMEOUT_MS : undefined;
+}
 
 function withTimeout<T>(work: Promise<T>, timeout: number | undefined, name: string): Promise<T> {
   if (timeout === undefined) return work;
@@ -74,6 +88,7 @@ export function Bootstrapper({
   isReady = true,
   FallbackScreen = DefaultFallbackScreen,
   platformSplash: nativeSplash = platformSplash,
+  LoadingScreen,
   children,
 }: BootstrapperProps) {
   const [created, setCreated] = useState<ReadonlyMap<string, CreatedPlugin>>(() => new Map());
@@ -130,7 +145,7 @@ export function Bootstrapper({
 
     const runOnce = async (plugin: Plugin): Promise<unknown> => {
       const work = Promise.resolve().then(() => plugin.initialize(contextFor(plugin)));
-      return withTimeout(work, plugin.timeout, plugin.name);
+      return withTimeout(work, startTimeout(plugin), plugin.name);
     };
 
     /** A required plug-in: on failure its fallback stands until a retry starts it again. */
@@ -268,6 +283,7 @@ export function Bootstrapper({
 
   const isContentShown = isStarted && isReady;
   const Fallback = problem?.FallbackScreen;
+  const isLoadingShown = !isContentShown && !problem && !isSplashVisible && LoadingScreen !== undefined;
 
   return (
     <BootstrapContext.Provider value={state}>
@@ -278,6 +294,11 @@ export function Bootstrapper({
             isRetrying={problemName !== undefined && retrying.has(problemName)}
             retry={retry}
           />
+        ) : null}
+        {isLoadingShown ? (
+          <View style={StyleSheet.absoluteFill}>
+            <LoadingScreen />
+          </View>
         ) : null}
         {isContentShown ? (
           <View

@@ -1,6 +1,6 @@
 // Our application framework: start-up with plug-ins and splash, persisted state, remote values,
 // the analytics fan-out. Small on purpose; each piece is tested in __tests__.
-export { Bootstrapper, type BootstrapperProps } from './Bootstrapper';
+export { Bootstrapper, OPTIONAL_START_TIMEOUT_MS, type BootstrapperProps } from './Bootstrapper';
 export {
   BootstrapContext,
   useBootstrap,
@@ -23,6 +23,7 @@ export { PersistedStore, corruptKey } from './persistedStore';
 export {
   REMOTE_CONFIG_PLUGIN,
   REMOTE_VALUES_REFRESH_MS,
+  REMOTE_VALUES_START_TIMEOUT_MS,
   createRemoteConfigPlugin,
   useRemoteValue,
   useRemoteValuesRefresh,

@@ -41,10 +41,27 @@ function read(kind: ValueKind, source: RemoteValueSource): RemoteConfigDefaultVa
 export interface RemoteConfigPluginOptions {
   adapter?: RemoteConfig;
   mode?: Plugin['mode'];
+  /** How long start-up waits for the values before the defaults stand. */
+  startTimeout?: number;
 }
 
 /** How often a running app fetches the remote values again (and whenever it comes to the front). */
 export const REMOTE_VALUES_REFRESH_MS = 60_000;
+
+/**
+ * How long start-up waits for the service's values. Past it the defaults stand (the values are
+ * required, yet a hung SDK or a stalled connection must not hold the splash for ever); the next
+ * refresh brings the fetched ones.
+ */
+export const REMOTE_VALUES_START_TIMEOUT_MS = 10_000;
+
+/** `work`, or a rejection once `ms` have passed. */
+function limited<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
 
 /**
  * Registers the defaults, fetches and activates the service's values and serves them to the whole
@@ -54,7 +71,11 @@ export const REMOTE_VALUES_REFRESH_MS = 60_000;
  */
 export function createRemoteConfigPlugin(
   defaults: RemoteConfigValues,
-  { adapter = platformRemoteConfig, mode = 'required' }: RemoteConfigPluginOptions = {},
+  {
+    adapter = platformRemoteConfig,
+    mode = 'required',
+    startTimeout = REMOTE_VALUES_START_TIMEOUT_MS,
+  }: RemoteConfigPluginOptions = {},
 ): Plugin<RemoteConfigValues> {
   let values: RemoteConfigValues = { ...defaults };
   // Refreshes wait for a service that took the defaults; one that cannot be used is left alone.
@@ -115,14 +136,16 @@ export function createRemoteConfigPlugin(
       for (const [key, value] of Object.entries(defaults)) {
         if (value !== undefined) registered[key] = value as RemoteConfigDefaultValue;
       }
+      const started = Date.now();
       try {
-        await adapter.setDefaults(registered);
+        await limited(adapter.setDefaults(registered), startTimeout, 'registering the defaults');
       } catch (error) {
         console.warn('[remote-config] the service cannot be used; the defaults stand', error);
         return values;
       }
       try {
-        await adapter.fetchAndActivate();
+        const left = Math.max(startTimeout - (Date.now() - started), 0);
+        await limited(adapter.fetchAndActivate(), left, 'fetching the values');
       } catch (error) {
         console.warn('[remote-config] fetch failed; the defaults stand', error);
       }

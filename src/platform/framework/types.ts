@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 /**
  * How start-up treats a plug-in:
  * - `required`: the content waits for it; a failure shows its fallback screen (or the default one);
- * - `optional`: the content waits for it; a failure (or a time-out) leaves it out and start-up goes on;
+ * - `optional`: the content waits for it, for at most its time-out (10 s unless it names one); a failure
+ *   or the time-out leaves it out and start-up goes on;
  * - `async`: started in its turn, never waited for; a failure leaves it out.
  */
 export type PluginMode = 'required' | 'optional' | 'async';

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import {
   Bootstrapper,
   createDeferred,
   type DeferredPlugin,
+  OPTIONAL_START_TIMEOUT_MS,
   type FallbackScreenProps,
   type Plugin,
   trackEvent,
@@ -116,6 +118,69 @@ it('counts an optional plug-in past its time-out as failed', async () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+it('gives an optional plug-in without a time-out of its own 10 s, so a hung SDK never holds the splash', async () => {
+  jest.useFakeTimers();
+  try {
+    start([{ name: 'HUNG_SDK', mode: 'optional', initialize: () => new Promise(() => {}) }]);
+    await act(async () => {});
+    await act(async () => {
+      jest.advanceTimersByTime(OPTIONAL_START_TIMEOUT_MS - 1);
+    });
+    expect(screen.queryByText(/content/)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText('content for nobody')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('keeps a loading frame up when a fallback hid the splash and start-up goes on after it', async () => {
+  let report: ((problem: { error?: unknown } | null) => void) | undefined;
+  const later = createDeferred<string>();
+  function HidingFallback(props: FallbackScreenProps) {
+    const hideSplash = useHideSplash();
+    useEffect(hideSplash, [hideSplash]);
+    return <Fallback {...props} />;
+  }
+  render(
+    <Bootstrapper
+      plugins={[
+        {
+          name: 'WATCH',
+          FallbackScreen: HidingFallback,
+          initialize: (context) =>
+            new Promise<void>((resolve) => {
+              report = (problem) => {
+                context.reportProblem(problem);
+                if (!problem) resolve();
+              };
+              context.reportProblem({ error: new Error('offline') });
+            }),
+        },
+        { name: 'REMOTE', initialize: () => later.promise },
+      ]}
+      SplashScreen={Splash}
+      LoadingScreen={() => <Text>loading</Text>}
+    >
+      <Content />
+    </Bootstrapper>,
+  );
+  await flush();
+  expect(screen.getByText('problem: offline')).toBeTruthy();
+  expect(screen.queryByText('splash')).toBeNull();
+  expect(screen.queryByText('loading')).toBeNull();
+
+  await act(async () => report?.(null));
+  expect(screen.queryByText(/problem/)).toBeNull();
+  expect(screen.getByText('loading')).toBeTruthy();
+
+  await act(async () => later.resolve('ok'));
+  expect(screen.getByText('content for nobody')).toBeTruthy();
+  expect(screen.queryByText('loading')).toBeNull();
 });
 
 it('shows the fallback of a plug-in that reports a problem, with isRetrying and retry', async () => {

@@ -6,6 +6,7 @@ import {
   Bootstrapper,
   createRemoteConfigPlugin,
   REMOTE_VALUES_REFRESH_MS,
+  REMOTE_VALUES_START_TIMEOUT_MS,
   type RemoteConfigValues,
   useRemoteValue,
   useRemoteValuesRefresh,
@@ -79,6 +80,39 @@ it('starts on the defaults when the fetch fails', async () => {
   expect(warn.mock.calls).toEqual([
     ['[remote-config] fetch failed; the defaults stand', expect.objectContaining({ message: 'offline' })],
   ]);
+});
+
+it.each([
+  [
+    'registering the defaults',
+    () => jest.mocked(remoteConfig.setDefaults).mockImplementationOnce(() => new Promise(() => {})),
+  ],
+  [
+    'fetching the values',
+    () => jest.mocked(remoteConfig.fetchAndActivate).mockImplementationOnce(() => new Promise(() => {})),
+  ],
+])('starts on the defaults when %s hangs past the start-up time-out', async (_, hang) => {
+  captureWarnings();
+  hang();
+  jest.useFakeTimers();
+  try {
+    render(
+      <Bootstrapper plugins={[createRemoteConfigPlugin(defaults)]} SplashScreen={() => null}>
+        <Values />
+      </Bootstrapper>,
+    );
+    await act(async () => {});
+    await act(async () => {
+      jest.advanceTimersByTime(REMOTE_VALUES_START_TIMEOUT_MS - 1);
+    });
+    expect(screen.queryByText(/https/)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText('false https://tesmar.example/privacy.pdf undefined')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it.each([
