@@ -7,6 +7,7 @@ import {
   useRemoteValuesRefresh,
 } from '@/platform/framework';
 
+import { useIsActiveAndOnline } from './activity';
 import { provideSlices, type SliceValues } from './AppStateContext';
 import { INITIALIZATION_INFO, type InitializationInfo } from './initialization';
 import { useAttachedFileSlice } from './slices/attachedFile';
@@ -49,11 +50,14 @@ export function AppStateProvider({ maintenanceScreen: MaintenanceScreen, childre
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const session = useSessionSlice(initialization?.user, isTechWorksEnabled);
+  // The minute's refreshes wait while the app is in the background or offline.
+  const isActive = useIsActiveAndOnline();
+  const session = useSessionSlice(initialization?.user, isTechWorksEnabled, isActive);
   const drafts = useDraftsSlice();
   const questions = useQuestionsSlice({
     user: session.user,
     isTechWorksEnabled,
+    isActive,
     draftsWritten: drafts.draftsWritten,
   });
   const subjects = useSubjectsSlice(isTechWorksEnabled);

@@ -40,4 +40,5 @@ export {
   pluralSubjects,
 } from './plural';
 export { startPoll, usePoll, type PollOptions } from './poll';
+export { useIsActiveAndOnline } from './activity';
 export type * from './types';

@@ -1,35 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
+import { useCallback, useRef } from 'react';
 
-import { network } from '@/platform/network';
-import { usePoll } from '@/state';
+import { useIsActiveAndOnline, usePoll } from '@/state';
 
 export const QUESTION_POLL_MS = 5000;
-
-/** Whether the app is in front and the device online: polling anything else only queues alerts. */
-export function useIsActiveAndOnline(): boolean {
-  const [isForeground, setIsForeground] = useState(AppState.currentState !== 'background');
-  const [isOnline, setIsOnline] = useState(true);
-
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) =>
-      setIsForeground(state !== 'background'),
-    );
-    return () => subscription.remove();
-  }, []);
-
-  useEffect(() => {
-    // Unknown counts as online: a platform that cannot tell must not stop the poll for good.
-    const apply = ({ isConnected }: { isConnected: boolean | null }) => setIsOnline(isConnected !== false);
-    network
-      .fetch()
-      .then(apply)
-      .catch(() => undefined);
-    return network.subscribe(apply);
-  }, []);
-
-  return isForeground && isOnline;
-}
 
 /**
  * Runs `refresh` at once and every 5 s while the app is in front and online, starting again at

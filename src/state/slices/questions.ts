@@ -25,6 +25,8 @@ export const useQuestions = questionsSlice.use;
 export interface QuestionsSliceOptions {
   user: User | undefined;
   isTechWorksEnabled: boolean;
+  /** In front and online: the minute's refresh waits otherwise. */
+  isActive?: boolean;
   /** Resolves once the drafts changed so far are on the disk: the list reads them from there. */
   draftsWritten(): Promise<void>;
 }
@@ -32,6 +34,7 @@ export interface QuestionsSliceOptions {
 export function useQuestionsSlice({
   user,
   isTechWorksEnabled,
+  isActive = true,
   draftsWritten,
 }: QuestionsSliceOptions): QuestionsSlice {
   const [questions, setQuestionsState] = useState<Question[] | undefined>(undefined);
@@ -72,16 +75,28 @@ export function useQuestionsSlice({
     [load, setQuestions],
   );
 
+  // Kept across pauses: a refresh left waiting behind its retry alert while offline is still the one
+  // run when the timer starts again, so coming back never stacks a second alert on the first.
+  const pendingRefresh = useRef<Promise<unknown> | null>(null);
+  const refresh = useCallback(() => {
+    if (pendingRefresh.current) return pendingRefresh.current;
+    const run = fetchQuestions().finally(() => {
+      pendingRefresh.current = null;
+    });
+    pendingRefresh.current = run;
+    return run;
+  }, [fetchQuestions]);
+
   useEffect(() => {
-    if (!user || isTechWorksEnabled) return;
-    return startPoll(fetchQuestions, {
+    if (!user || isTechWorksEnabled || !isActive) return;
+    return startPoll(refresh, {
       intervalMs: QUESTIONS_REFRESH_MS,
       onError: (error) => {
         // A refused account is dealt with where the student acts; the next tick tries again.
         if (!isCodedError(error)) console.warn('[state] questions refresh failed', error);
       },
     });
-  }, [user, isTechWorksEnabled, fetchQuestions]);
+  }, [user, isTechWorksEnabled, isActive, refresh]);
 
   return useMemo(
     () => ({ questions, setQuestions, fetchQuestions, fetchQuestion }),

@@ -28,6 +28,8 @@ export const useUser = sessionSlice.use;
 export function useSessionSlice(
   initialUser: User | null | undefined,
   isTechWorksEnabled = false,
+  /** In front and online: the background refresh waits otherwise. */
+  isActive = true,
 ): SessionSlice {
   const [user, setUserState] = useState<User | undefined>(() => initialUser ?? undefined);
   // An event logged right after sign-in, before the next render, already carries the new user.
@@ -58,7 +60,7 @@ export function useSessionSlice(
 
   const userId = user?.id;
   useEffect(() => {
-    if (userId === undefined || isTechWorksEnabled) return;
+    if (userId === undefined || isTechWorksEnabled || !isActive) return;
     return startPoll(
       async () => {
         const fetched = await api.refreshMe();
@@ -70,7 +72,7 @@ export function useSessionSlice(
       },
       { intervalMs: USER_REFRESH_MS },
     );
-  }, [userId, isTechWorksEnabled, setUser]);
+  }, [userId, isTechWorksEnabled, isActive, setUser]);
 
   return useMemo(() => ({ user, setUser, fetchUser }), [user, setUser, fetchUser]);
 }
