@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import {
   closeBrowser,
@@ -12,11 +12,14 @@ import {
   openPhoneSignIn,
   press,
   pressRole,
+  pressShown,
   requestCode,
   screenshot,
+  shown,
   typeCode,
   type Profile,
   type Visit,
+  WAIT_MS,
   withVisit,
 } from './harness';
 
@@ -25,6 +28,8 @@ after(closeBrowser);
 const RETRY_MESSAGE = 'При выполнении запроса произошла ошибка';
 const REFRESH_MS = 60_000;
 const REQUEST_TIMEOUT_MS = 30_000;
+/** How long after its request each answer comes, on the wall clock, where the service is slow to store. */
+const SLOW_ANSWER_MS = 4_000;
 
 /**
  * A student with one order, signed in through the screens on a page whose clock the test moves: the
@@ -98,6 +103,95 @@ for (const profile of ['phone', 'desktop'] as const)
         },
       ));
   });
+
+describe('a large upload the service is slow to store', () => {
+  test('its answer is waited for past the no-progress time-out: one upload, no retry alert', () => {
+    const phone = freshPhone();
+    return withVisit(
+      'slow-stored upload',
+      async () => {
+        const visit = await openPage(async (context) => {
+          await context.clock.install();
+          // Counts request bodies the browser finished sending, as the page itself learns it.
+          await context.addInitScript(() => {
+            const send = XMLHttpRequest.prototype.send;
+            XMLHttpRequest.prototype.send = function (body) {
+              this.upload.addEventListener('load', () => {
+                const page = window as { bodiesSent?: number };
+                page.bodiesSent = (page.bodiesSent ?? 0) + 1;
+              });
+              send.call(this, body);
+            };
+          });
+        });
+        await openPhoneSignIn(visit);
+        await typeCode(visit.page, await requestCode(visit, phone.slice(1)));
+        await visit.page.getByTestId('bottom-tab-bar').waitFor();
+        return visit;
+      },
+      async (visit) => {
+        const { page } = visit;
+        await pressShown(visit, page.getByRole('button', { name: 'Задать вопрос' }));
+        const search = shown(page.getByLabel('Найти предмет', { exact: true }));
+        await search.pressSequentially('Хим', { delay: 20 });
+        await pressShown(visit, page.getByRole('radio', { name: 'Химия' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Добавить фото или файл' }));
+        await pressShown(visit, page.getByRole('button', { name: 'Приложить файл' }));
+        const chooser = page.waitForEvent('filechooser');
+        await pressShown(visit, page.getByRole('button', { name: 'Из файлов' }));
+        const file = { name: 'lab.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2 << 20, 7) };
+        await (await chooser).setFiles(file);
+        await pressShown(visit, page.getByRole('button', { name: 'Задать 1 вопрос' }));
+        await expectText(visit, 'Оплати, чтобы начать работу');
+
+        const uploads: string[] = [];
+        page.on('request', (request) => {
+          if (/^multipart\/form-data/.test(request.headers()['content-type'] ?? ''))
+            uploads.push(request.url());
+        });
+        // Every answer now comes a few seconds after its request went, as from a service busy storing.
+        const network = await visit.context.newCDPSession(page);
+        await network.send('Network.enable');
+        const answerDelay = (latency: number) =>
+          network.send('Network.emulateNetworkConditions', {
+            offline: false,
+            latency,
+            downloadThroughput: -1,
+            uploadThroughput: -1,
+          });
+        await answerDelay(SLOW_ANSWER_MS);
+        await pressShown(visit, page.getByRole('button', { name: 'Оплатить 300 р.' }));
+        const end = Date.now() + WAIT_MS;
+        while (!(await page.evaluate(() => (window as { bodiesSent?: number }).bodiesSent))) {
+          if (Date.now() > end) assert.fail('the file was never sent');
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        // All of it is sent and its answer is on the way: more than the no-progress wait passes.
+        await page.clock.fastForward(REQUEST_TIMEOUT_MS + 5_000);
+        const seen = (what: string, target: Locator) =>
+          target.waitFor().then(
+            () => what,
+            () => 'nothing',
+          );
+        const outcome = await Promise.race([
+          seen('the payment page', page.getByTestId('payment-page')),
+          seen('a retry alert', page.getByText(RETRY_MESSAGE).first()),
+        ]);
+        await answerDelay(0);
+        await screenshot(page, 'slow-stored-upload-payment');
+        assert.equal(outcome, 'the payment page');
+        assert.equal(uploads.length, 1, 'the file was sent more than once');
+        const orders = (
+          await consoleApi<{ phone: string; attachments: { name: string }[] }[]>('/orders')
+        ).filter((order) => order.phone === phone);
+        assert.deepEqual(
+          orders.map((order) => order.attachments.map((file) => file.name)),
+          [['lab.pdf']],
+        );
+      },
+    );
+  });
+});
 
 describe('a browser that refuses to store', () => {
   test('web sign-in explains in Russian that the sign-in could not be kept, and stays on the sheet', () =>

@@ -1,7 +1,7 @@
 import { sendForm } from './sendForm';
 import type { MultipartRequest, PostMultipart } from './types';
 
-export { UPLOAD_STALL_TIMEOUT_MS, UploadStalledError } from './sendForm';
+export { UPLOAD_ANSWER_TIMEOUT_MS, UPLOAD_STALL_TIMEOUT_MS, UploadStalledError } from './sendForm';
 export type * from './types';
 
 /** React Native's FormData takes `{ uri, name, type }` and its networking streams the file from disk. */

@@ -3,7 +3,7 @@ import { readKeptFile } from '@/platform/picked-files/keptFiles';
 import { sendForm } from './sendForm';
 import type { MultipartRequest, PostMultipart } from './types';
 
-export { UPLOAD_STALL_TIMEOUT_MS, UploadStalledError } from './sendForm';
+export { UPLOAD_ANSWER_TIMEOUT_MS, UPLOAD_STALL_TIMEOUT_MS, UploadStalledError } from './sendForm';
 export type * from './types';
 
 /**

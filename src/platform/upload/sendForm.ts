@@ -6,6 +6,12 @@ import type { MultipartAnswer } from './types';
  */
 export const UPLOAD_STALL_TIMEOUT_MS = 30_000;
 
+/**
+ * Once the last byte is sent, the service still stores the file before it answers, which for a large one
+ * takes longer than a stall would: the wait for the answer has this allowance instead.
+ */
+export const UPLOAD_ANSWER_TIMEOUT_MS = 120_000;
+
 export class UploadStalledError extends Error {
   constructor() {
     super('Upload stalled');
@@ -15,7 +21,8 @@ export class UploadStalledError extends Error {
 
 /**
  * Posts a form through XMLHttpRequest, the one transport on both platforms that reports upload progress.
- * Every progress event, either way, restarts the stall timer.
+ * Every progress event, either way, restarts the timer: `stallMs` while the body goes out, `answerMs`
+ * once all of it is sent (the last upload progress reaches the total, or the browser says the body went).
  */
 export function sendForm(
   url: string,
@@ -23,11 +30,13 @@ export function sendForm(
   form: FormData,
   stallMs: number = UPLOAD_STALL_TIMEOUT_MS,
   onProgress?: (sent: number, total: number) => void,
+  answerMs: number = UPLOAD_ANSWER_TIMEOUT_MS,
 ): Promise<MultipartAnswer> {
   return new Promise<MultipartAnswer>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let settled = false;
+    let allowance = stallMs;
     const settle = (outcome: () => void) => {
       if (settled) return;
       settled = true;
@@ -39,14 +48,20 @@ export function sendForm(
       timer = setTimeout(() => {
         settle(() => reject(new UploadStalledError()));
         xhr.abort();
-      }, stallMs);
+      }, allowance);
+    };
+    const sent = () => {
+      allowance = answerMs;
+      arm();
     };
     xhr.open('POST', url);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.upload.onprogress = (event?: ProgressEvent) => {
-      arm();
+      if (event?.lengthComputable && event.total > 0 && event.loaded >= event.total) sent();
+      else arm();
       if (event?.lengthComputable) onProgress?.(event.loaded, event.total);
     };
+    xhr.upload.onload = sent;
     xhr.onprogress = arm;
     xhr.onload = () => settle(() => resolve({ status: xhr.status, body: xhr.responseText }));
     xhr.onerror = () => settle(() => reject(new Error('Network request failed')));

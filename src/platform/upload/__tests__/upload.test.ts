@@ -32,7 +32,7 @@ class ScriptedXhr {
   headers: Record<string, string> = {};
   body: unknown;
   aborted = false;
-  upload: { onprogress: Handler } = { onprogress: null };
+  upload: { onprogress: Handler; onload: Handler } = { onprogress: null, onload: null };
   onprogress: Handler = null;
   onload: Handler = null;
   onerror: Handler = null;
@@ -106,6 +106,30 @@ describe('an upload that stops moving', () => {
       jest.advanceTimersByTime(500);
       (step % 2 ? xhr.onprogress : xhr.upload.onprogress)?.();
     }
+    expect(xhr.aborted).toBe(false);
+    jest.advanceTimersByTime(1000);
+    await expect(sent).rejects.toBeInstanceOf(UploadStalledError);
+    expect(xhr.aborted).toBe(true);
+  });
+
+  it.each<[string, (xhr: ScriptedXhr) => void]>([
+    [
+      'the last progress reaches the total',
+      (xhr) =>
+        (xhr.upload.onprogress as unknown as (event: Partial<ProgressEvent>) => void)({
+          lengthComputable: true,
+          loaded: 100,
+          total: 100,
+        }),
+    ],
+    ['the browser says the body went', (xhr) => xhr.upload.onload?.()],
+  ])('waits for the answer with its own allowance once %s, and gives up after it', async (_, allSent) => {
+    const sent = sendForm('http://api/graphql', {}, {} as FormData, 1000, undefined, 5000);
+    const xhr = ScriptedXhr.last!;
+    jest.advanceTimersByTime(900);
+    allSent(xhr);
+    // Four seconds without a byte either way: a stall while sending, not while the service stores the file.
+    jest.advanceTimersByTime(4000);
     expect(xhr.aborted).toBe(false);
     jest.advanceTimersByTime(1000);
     await expect(sent).rejects.toBeInstanceOf(UploadStalledError);
