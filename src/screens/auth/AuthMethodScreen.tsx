@@ -6,18 +6,14 @@ import { api } from '@/api';
 import { AppleIcon, GmailIcon, SmartphoneIcon, YandexIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
 import { colors, HitSlops, palette, Text } from '@/components/theme';
-import { isOpenableDocumentLink } from '@/lib/documentLink';
-import { getHelpDocumentTarget, type HelpDocument } from '@/lib/helpDocuments';
 import { useAsyncAction } from '@/lib/useAsyncAction';
 import { Routes, type LoginStackScreenProps, type OrderStackScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { appleAuth } from '@/platform/apple-auth';
-import { device } from '@/platform/device';
 import { Env } from '@/platform/env';
-import { useRemoteValue } from '@/platform/framework';
 import { googleSignIn } from '@/platform/google-signin';
-import { openUrl } from '@/platform/linking';
 import { scaleY } from '@/platform/scale';
+import { useOpenHelpDocument } from '@/screens/shared';
 import { useAppState, useNotificationWish } from '@/state';
 
 import { CheckBox } from './CheckBox';
@@ -40,13 +36,14 @@ const describeFailure = (error: unknown): string => (error instanceof Error ? er
 export const YANDEX_RED = '#E00000';
 
 export function AuthMethodScreen({ navigation }: Props) {
-  const { authFlow, setUser, showFilePreview, navigateAfterLogin } = useAppState();
+  const { authFlow, setUser, navigateAfterLogin } = useAppState();
   const [consent, setConsent] = useState(true);
   const [wantsNotifications, setWantsNotifications] = useNotificationWish();
   const [isAppleAvailable, setIsAppleAvailable] = useState(false);
   const { isBusy, run: runSignIn } = useAsyncAction();
-  const remotePrivacy = useRemoteValue('privacyPolice');
-  const remoteTerms = useRemoteValue('termsPolicyClients');
+  // The method whose sign-in runs shows its spinner; the others look dimmed meanwhile.
+  const [runningMethod, setRunningMethod] = useState<'Apple' | 'Google'>();
+  const openDocument = useOpenHelpDocument();
 
   useEffect(() => {
     let isActive = true;
@@ -71,15 +68,20 @@ export function AuthMethodScreen({ navigation }: Props) {
 
   // Google and Apple fail quietly: a cancelled dialog is the usual case and needs no alert.
   const signInWithIdToken = async (
-    provider: string,
+    provider: 'Apple' | 'Google',
     getIdToken: () => Promise<string>,
     exchange: (idToken: string) => Promise<string>,
   ) => {
     const signedIn = await runSignIn(
       async () => {
-        const idToken = await getIdToken();
-        const token = await exchange(idToken);
-        await completeSignIn(token, { setUser });
+        setRunningMethod(provider);
+        try {
+          const idToken = await getIdToken();
+          const token = await exchange(idToken);
+          await completeSignIn(token, { setUser });
+        } finally {
+          setRunningMethod(undefined);
+        }
       },
       {
         onError: (error) => {
@@ -93,17 +95,6 @@ export function AuthMethodScreen({ navigation }: Props) {
     if (signedIn) navigateAfterLogin(navigation);
   };
 
-  // The same rule as the help screen's.
-  const openDocument = (document: HelpDocument) => {
-    const target = getHelpDocumentTarget(device.platform, document, {
-      remote: { privacyPolice: remotePrivacy, termsPolicyClients: remoteTerms },
-      build: Env,
-    });
-    if (!target || !isOpenableDocumentLink(target.url, [Env.BASE_URL, Env.SITE_URL])) return;
-    if (target.kind === 'preview') void showFilePreview(target.url, 'file', { showLoader: true });
-    else openUrl(target.url).catch(() => {});
-  };
-
   return (
     <MainLayout title="Войди в личный кабинет">
       <View style={styles.methods}>
@@ -114,6 +105,7 @@ export function AuthMethodScreen({ navigation }: Props) {
             backgroundColor={colors.dark_text_color}
             textColor={palette.white}
             disabled={isBusy}
+            loading={runningMethod === 'Apple'}
             onPress={withConsent(() =>
               signInWithIdToken('Apple', appleAuth.signIn, (idToken) =>
                 api.requestApiTokenByAppleTokenId(idToken),
@@ -135,6 +127,7 @@ export function AuthMethodScreen({ navigation }: Props) {
           icon={<GmailIcon />}
           backgroundColor="#EEF3FA"
           disabled={isBusy}
+          loading={runningMethod === 'Google'}
           onPress={withConsent(() =>
             signInWithIdToken('Google', googleSignIn.signIn, (idToken) =>
               api.requestApiTokenByGoogleTokenId(idToken),

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/theme';
+import { colors, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 interface MethodButtonProps {
@@ -10,6 +10,8 @@ interface MethodButtonProps {
   backgroundColor: string;
   textColor?: string;
   disabled?: boolean;
+  /** This method's sign-in runs: its spinner stands in the icon's place. */
+  loading?: boolean;
   onPress: () => void;
 }
 
@@ -22,24 +24,35 @@ export function MethodButton({
   backgroundColor,
   textColor,
   disabled,
+  loading = false,
   onPress,
 }: MethodButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+      accessibilityState={{ disabled: !!disabled, busy: loading }}
+      aria-busy={loading}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.pill, { backgroundColor }]}
+      // A method that takes no tap looks so, as the app's other buttons do (dimmed, the running one
+      // with its spinner).
+      style={[styles.pill, { backgroundColor }, disabled && styles.inactive]}
     >
-      <View style={styles.icon}>{icon}</View>
+      <View style={styles.icon}>
+        {loading ? (
+          <ActivityIndicator color={textColor ?? colors.dark_text_color} accessibilityLabel="Загрузка" />
+        ) : (
+          icon
+        )}
+      </View>
       <Text style={[styles.label, textColor ? { color: textColor } : null]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  inactive: { opacity: 0.3 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

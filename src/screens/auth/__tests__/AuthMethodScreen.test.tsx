@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { api } from '@/api';
@@ -136,6 +136,29 @@ describe('AuthMethodScreen', () => {
     expect(store().user).toBeUndefined();
     expect(currentAlert()).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Войти через Gmail' })).toBeEnabled();
+  });
+
+  it('shows the running Google sign-in on its button, and every method dimmed and disabled meanwhile', async () => {
+    let refuse: (error: Error) => void = () => {};
+    jest.mocked(googleSignIn.signIn).mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)));
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    renderInLogin();
+    const gmail = await screen.findByRole('button', { name: 'Войти через Gmail' });
+    expect(within(gmail).queryByLabelText('Загрузка')).toBeNull();
+    fireEvent.press(gmail);
+
+    await waitFor(() => expect(gmail).toBeBusy());
+    expect(within(gmail).getByLabelText('Загрузка')).toBeOnTheScreen();
+    for (const name of methods) {
+      const button = screen.getByRole('button', { name });
+      expect(button).toBeDisabled();
+      expect(button).toHaveStyle({ opacity: 0.3 });
+    }
+
+    await act(async () => refuse(new Error('cancelled')));
+    expect(gmail).toBeEnabled();
+    expect(gmail).not.toHaveStyle({ opacity: 0.3 });
+    expect(within(gmail).queryByLabelText('Загрузка')).toBeNull();
   });
 
   it('signs in with Apple where it is offered', async () => {
