@@ -5,34 +5,18 @@ import { Button } from '@/components/Button';
 import { DocumentIcon, MailIcon, PhoneHandsetIcon, TelegramIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
 import { palette, Text } from '@/components/theme';
-import { isOpenableDocumentLink } from '@/lib/documentLink';
-import { getHelpDocumentTarget, type HelpDocument } from '@/lib/helpDocuments';
 import type { Routes, MainTabsScreenProps } from '@/navigation/routes';
-import { device } from '@/platform/device';
 import { Env } from '@/platform/env';
-import { useRemoteValue } from '@/platform/framework';
 import { openUrl } from '@/platform/linking';
 import { scaleX, scaleY } from '@/platform/scale';
-import { useAppState } from '@/state';
+import { useOpenHelpDocument } from '@/screens/shared';
 
 import { getSupportContacts } from './supportContacts';
 
 const contacts = getSupportContacts(Env);
 
 export function HelpScreen(_props: MainTabsScreenProps<typeof Routes.TABS_HELP>) {
-  const { showFilePreview } = useAppState();
-  const privacyPolice = useRemoteValue('privacyPolice');
-  const termsPolicyClients = useRemoteValue('termsPolicyClients');
-
-  const openDocument = (document: HelpDocument) => {
-    const target = getHelpDocumentTarget(device.platform, document, {
-      remote: { privacyPolice, termsPolicyClients },
-      build: Env,
-    });
-    if (!target || !isOpenableDocumentLink(target.url, [Env.BASE_URL, Env.SITE_URL])) return;
-    if (target.kind === 'preview') void showFilePreview(target.url, 'file', { showLoader: true });
-    else open(target.url);
-  };
+  const openDocument = useOpenHelpDocument();
 
   return (
     <MainLayout title="Помощь" backButton={false}>

@@ -1,4 +1,5 @@
-// Pieces of the ask flow that the question flow uses too.
+// Pieces two flows use: the ask flow's that the question flow uses too, and the legal documents of
+// the sign-in and help screens.
 export { DraftQuestionAttachments, type DraftQuestionAttachmentsProps } from './DraftQuestionAttachments';
 export {
   ATTACHMENT_TILE_SIZE,
@@ -6,3 +7,4 @@ export {
   type DraftOrderAttachmentPreviewProps,
 } from './DraftOrderAttachmentPreview';
 export { NewAttachmentModal, type NewAttachmentModalProps } from './NewAttachmentModal';
+export { DOCUMENT_UNAVAILABLE, useOpenHelpDocument } from './useOpenHelpDocument';

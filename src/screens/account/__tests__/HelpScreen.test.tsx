@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { device } from '@/platform/device';
 import { fileViewer as viewer } from '@/platform/file-viewer';
 import { files as fileSystem } from '@/platform/files';
 import { openUrl as open } from '@/platform/linking';
 
 import { renderAccount } from './renderAccount';
+import { currentAlert } from '../../../../test/alerts';
 
 const openUrl = () => jest.mocked(open);
 const fileViewer = () => ({ open: jest.mocked(viewer.open) });
@@ -50,5 +52,40 @@ describe('HelpScreen', () => {
     );
     expect(fileViewer().open).toHaveBeenCalledTimes(1);
     expect(openUrl()).not.toHaveBeenCalled();
+  });
+
+  describe('where documents open in the browser', () => {
+    const mutableDevice = device as { platform: string };
+    beforeEach(() => (mutableDevice.platform = 'android'));
+    afterEach(() => (mutableDevice.platform = 'ios'));
+
+    it.each([
+      ['a script address', 'javascript:alert(1)'],
+      ['plain http to another host', 'http://docs.remote.test/privacy.pdf'],
+      ['no address at all', ''],
+    ])('tells the student when the remote value is %s, and opens nothing', async (_, address) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await renderAccount({
+        initialTab: 'TABS_HELP',
+        remoteValues: { ...remoteValues, privacyPolice: address },
+      });
+      fireEvent.press(screen.getByRole('link', { name: 'Политика обработки персональных данных' }));
+      expect(currentAlert()).toMatchObject({
+        title: 'Ошибка',
+        message: 'Документ сейчас недоступен. Попробуйте позже',
+      });
+      expect(openUrl()).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalled();
+    });
+
+    it('tells the student when the system cannot open the address', async () => {
+      openUrl().mockRejectedValueOnce(new Error('no browser'));
+      await renderAccount({ initialTab: 'TABS_HELP', remoteValues });
+      fireEvent.press(screen.getByRole('link', { name: 'Условия использования сервиса' }));
+      expect(openUrl()).toHaveBeenCalledWith('https://docs.remote.test/terms.pdf');
+      await waitFor(() =>
+        expect(currentAlert()).toMatchObject({ message: 'Документ сейчас недоступен. Попробуйте позже' }),
+      );
+    });
   });
 });
