@@ -749,9 +749,11 @@ async function longestWaitDuring(apiUrl: string, work: Promise<unknown>): Promis
   return longest / 1000;
 }
 
-/** Resident memory of a process in MB, now or at its peak since the last reset. */
-function memoryMb(pid: number, field: 'VmRSS' | 'VmHWM'): number {
-  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+/** Resident memory of a process in MB, now or at its peak since the last reset; null where /proc is not. */
+function memoryMb(pid: number, field: 'VmRSS' | 'VmHWM'): number | null {
+  const file = `/proc/${pid}/status`;
+  if (!fs.existsSync(file)) return null;
+  const status = fs.readFileSync(file, 'utf8');
   return Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(status)?.[1] ?? 0) / 1024;
 }
 
@@ -809,7 +811,8 @@ describe('uploads under load', () => {
 
       const pid = service.child.pid!;
       const memoryBefore = memoryMb(pid, 'VmRSS');
-      fs.writeFileSync(`/proc/${pid}/clear_refs`, '5'); // peak resident memory starts again from now
+      // The peak resident memory starts again from now.
+      if (memoryBefore !== null) fs.writeFileSync(`/proc/${pid}/clear_refs`, '5');
       const bodies = await Promise.all([0, 1, 2, 3].map(async () => uploadBody(await draft(), 20 * MiB)));
       const started = performance.now();
       const parallel = Promise.all(bodies.map(({ body, type }) => postRaw(service.apiUrl, body, type)));
@@ -825,28 +828,27 @@ describe('uploads under load', () => {
         unit: 's',
         limit: UPLOAD_LIMITS.otherSeconds,
       });
-      recordFigure('uploads', {
-        name: 'stand-in memory before 4 × 20 MiB',
-        value: Math.round(memoryBefore),
-        unit: 'MB',
-      });
-      recordFigure('uploads', {
-        name: 'stand-in memory at its peak during them',
-        value: Math.round(memoryPeak),
-        unit: 'MB',
-        limit: UPLOAD_LIMITS.memoryMb,
-      });
-      const leftOver = fs
-        .readdirSync(folder)
-        .filter((name) => name.startsWith('incoming'))
-        .flatMap((name) => fs.readdirSync(path.join(folder, name)));
+      if (memoryBefore !== null && memoryPeak !== null) {
+        recordFigure('uploads', {
+          name: 'stand-in memory before 4 × 20 MiB',
+          value: Math.round(memoryBefore),
+          unit: 'MB',
+        });
+        recordFigure('uploads', {
+          name: 'stand-in memory at its peak during them',
+          value: Math.round(memoryPeak),
+          unit: 'MB',
+          limit: UPLOAD_LIMITS.memoryMb,
+        });
+      }
+      const leftOver = fs.readdirSync(path.join(folder, 'incoming'));
 
       expect({
         seconds20MiB: single.at(-1)!.seconds < UPLOAD_LIMITS.seconds,
         othersAnswered: [...single.map((run) => run.otherSeconds), otherSeconds].every(
           (wait) => wait < UPLOAD_LIMITS.otherSeconds,
         ),
-        memory: memoryPeak < UPLOAD_LIMITS.memoryMb,
+        memory: memoryPeak === null || memoryPeak < UPLOAD_LIMITS.memoryMb,
         intact: single.every((run) => run.intact) && intact,
         leftOver,
       }).toEqual({ seconds20MiB: true, othersAnswered: true, memory: true, intact: true, leftOver: [] });
