@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const a11y = require('./eslint-rules/a11y');
+const typography = require('./eslint-rules/typography');
 
 // Vendor SDKs live behind src/platform; everything else imports our adapters.
 const vendorSdks = [
@@ -171,6 +172,13 @@ module.exports = defineConfig([
       'tesmar-a11y/field-has-label': 'error',
       'tesmar-a11y/stateful-control-has-aria-state': 'error',
     },
+  },
+  {
+    // Font sizes and line heights of the app's own look follow the window width, like its lengths.
+    files: ['src/{app,components,dev,navigation,screens}/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    plugins: { 'tesmar-typography': typography },
+    rules: { 'tesmar-typography/scaled-font-size': 'error' },
   },
   {
     files: ['**/*.{ts,tsx}'],

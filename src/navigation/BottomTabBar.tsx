@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     bottom: TOUCH.bottom - scaleY(22),
     alignItems: 'center',
   },
-  label: { fontSize: 11, fontWeight: '400', textAlign: 'center', color: INACTIVE_COLOR },
+  label: { fontSize: scaleX(11), fontWeight: '400', textAlign: 'center', color: INACTIVE_COLOR },
   askLayer: {
     position: 'absolute',
     left: 0,

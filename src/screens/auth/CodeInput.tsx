@@ -58,7 +58,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  symbol: { fontFamily: INPUT_FONT_FAMILY, fontSize: 16, color: colors.dark_text_color, textAlign: 'center' },
+  symbol: {
+    fontFamily: INPUT_FONT_FAMILY,
+    fontSize: scaleX(16),
+    color: colors.dark_text_color,
+    textAlign: 'center',
+  },
   placeholder: { color: palette.placeholder },
   separator: {
     width: scaleX(10),

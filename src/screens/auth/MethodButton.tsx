@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   },
   // Every logo sits in the same slot, so the Gmail envelope (19 high) leaves its pill as tall as the rest.
   icon: { height: ICON_SLOT, justifyContent: 'center' },
-  label: { marginLeft: scaleY(17), fontSize: 14, fontWeight: '500' },
+  label: { marginLeft: scaleY(17), fontSize: scaleX(14), fontWeight: '500' },
 });

@@ -96,7 +96,13 @@ const styles = StyleSheet.create({
   pictureLeft: { flexDirection: 'row-reverse' },
   pictureRight: { flexDirection: 'row' },
   // 24 on the text's right, whichever side its picture stands on.
-  stepText: { flex: 1, marginRight: scaleX(24), fontSize: 14, fontWeight: '400', lineHeight: 20 },
+  stepText: {
+    flex: 1,
+    marginRight: scaleX(24),
+    fontSize: scaleX(14),
+    fontWeight: '400',
+    lineHeight: scaleX(20),
+  },
   picture: { width: scaleX(88), height: scaleX(88) },
   signIn: { marginTop: scaleY(8), backgroundColor: 'transparent' },
   signInText: { color: colors.dark_text_color },

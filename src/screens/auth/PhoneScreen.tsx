@@ -202,8 +202,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     paddingLeft: scaleX(56),
-    fontSize: 15,
+    fontSize: scaleX(15),
   },
   changeNumber: { marginTop: scaleY(8), backgroundColor: 'transparent' },
-  changeNumberText: { fontSize: 14, fontWeight: '500', color: colors.dark_text_color },
+  changeNumberText: { fontSize: scaleX(14), fontWeight: '500', color: colors.dark_text_color },
 });

@@ -78,9 +78,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   clip: { fontSize: scaleX(16) },
-  name: { marginTop: 2, fontSize: 11, lineHeight: 14, color: colors.dark_text_color },
+  name: { marginTop: 2, fontSize: scaleX(11), lineHeight: scaleX(14), color: colors.dark_text_color },
   // The primary blue a shade darker, so the small caption reaches 4.5:1 on the tile's grey-blue.
-  extension: { fontSize: 11, lineHeight: 14, fontWeight: '700', color: '#0063F7' },
+  extension: { fontSize: scaleX(11), lineHeight: scaleX(14), fontWeight: '700', color: '#0063F7' },
   image: { width: '100%', height: '100%' },
   delete: {
     position: 'absolute',
