@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { api } from '@/api';
+import { api, ServiceRefusal } from '@/api';
 
 import { renderAccount, student } from './renderAccount';
 import { currentAlert, pressAlertButton } from '../../../../test/alerts';
@@ -76,6 +76,21 @@ describe('UserNameModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     await waitFor(() => expect(store().user?.name).toBe('Аня'));
     expect(await screen.findByText('Аня')).toBeOnTheScreen();
+  });
+
+  it('a refusal of the service is told once with its reason, and the profile is loaded again', async () => {
+    updateUserInfo.mockRejectedValueOnce(new ServiceRefusal('bad-input', 'Слишком длинное имя'));
+    const reload = jest
+      .spyOn(api, 'reloadMe')
+      .mockResolvedValue({ kind: 'user', user: { ...student, name: 'Анна' } });
+    const { store, field } = await openEditor('name');
+    fireEvent.changeText(field, 'Маша');
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    await waitFor(() =>
+      expect(currentAlert()).toMatchObject({ title: 'Ошибка', message: 'Слишком длинное имя' }),
+    );
+    await waitFor(() => expect(store().user?.name).toBe('Анна'));
+    expect(reload).toHaveBeenCalled();
   });
 
   it('a name with quotes and backslashes is sent unchanged', async () => {
