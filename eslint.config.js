@@ -34,6 +34,8 @@ const vendorSdks = [
   'expo-constants',
   'lottie-react-native',
   '@lottiefiles/dotlottie-react',
+  'lottie-web',
+  'lottie-web/**',
   'react-native-keyboard-controller',
   'expo-font',
   '@expo-google-fonts/*',

@@ -8,8 +8,8 @@
 //    browser.
 // 3. Phone bundles also leave out the files of metro.exclusions.js: parts of the crash reporter the
 //    app never turns on, its server integrations, and the animation library's browser-only code.
-// 4. Transforms (metro.transformer.js): the browser build's Lottie player ships without its unused
-//    worker copy, and phone release bundles without the crash reporter's debug logging.
+// 4. A transform (metro.transformer.js): phone release bundles ship without the crash reporter's
+//    debug logging.
 // 5. Release bundles leave the toolkit gallery out (it opens only in development and in builds with
 //    EXPO_PUBLIC_GALLERY=1). Left in as a chunk never fetched, it would still cost the browser's
 //    start: what it shares with the later screens' chunk would go to the common chunk, loaded at once.

@@ -1,23 +1,9 @@
-// Expo's Babel transformer with two edits.
-// 1. The browser Lottie player inlines a Web Worker build of itself as a large byte array (most of
-//    the module), both in its own package and in the React wrapper's browser build, which bundles
-//    the player. The app only uses the player on the main thread, so the browser build ships that
-//    array empty; a worker player, were one ever made, would fail to start instead of running stale
-//    code.
-// 2. Phone release bundles build the crash reporter with its documented `__SENTRY_DEBUG__` flag
-//    off: its debug logging only ever prints with the SDK's `debug` option, which the app does not
-//    set. Each Sentry package reads the flag once into a DEBUG_BUILD constant that its other files
-//    import; Metro transforms one file at a time, so those imports become `false` here too, and the
-//    minifier then drops the logging branches.
+// Expo's Babel transformer with one edit: phone release bundles build the crash reporter with its
+// documented `__SENTRY_DEBUG__` flag off. Its debug logging only ever prints with the SDK's `debug`
+// option, which the app does not set. Each Sentry package reads the flag once into a DEBUG_BUILD
+// constant that its other files import; Metro transforms one file at a time, so those imports become
+// `false` here too, and the minifier then drops the logging branches.
 const upstream = require('@expo/metro-config/babel-transformer');
-
-const LOTTIE_PLAYER =
-  /[\\/]@lottiefiles[\\/](?:dotlottie-web[\\/]dist|dotlottie-react[\\/]dist[\\/]browser)[\\/]index\.js$/;
-const INLINED_WORKER = /new Blob\(\[new Uint8Array\(\[[0-9,\s]+\]\)\]/g;
-
-function withoutInlinedWorker(src) {
-  return src.replace(INLINED_WORKER, 'new Blob([new Uint8Array([])]');
-}
 
 const SENTRY_PACKAGE = /(^|[\\/])node_modules[\\/]@sentry(-internal)?[\\/]/;
 const DEBUG_BUILD_MODULE = /(^|\/)debug-build(\.js)?$/;
@@ -55,9 +41,6 @@ module.exports = {
   ...upstream,
   transform(props) {
     const { platform, dev } = props.options;
-    if (platform === 'web' && LOTTIE_PLAYER.test(props.filename)) {
-      return upstream.transform({ ...props, src: withoutInlinedWorker(props.src) });
-    }
     if (platform !== 'web' && !dev && SENTRY_PACKAGE.test(props.filename)) {
       return upstream.transform({ ...props, plugins: [...(props.plugins ?? []), sentryDebugOff] });
     }
@@ -65,9 +48,8 @@ module.exports = {
   },
   getCacheKey(...args) {
     const key = upstream.getCacheKey ? upstream.getCacheKey(...args) : '';
-    return `${key}:lottie-worker-stripped-2:sentry-debug-off-1`;
+    return `${key}:sentry-debug-off-1`;
   },
 };
 
-module.exports.withoutInlinedWorker = withoutInlinedWorker;
 module.exports.sentryDebugOff = sentryDebugOff;

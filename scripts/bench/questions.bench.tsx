@@ -9,9 +9,10 @@ import { navigationRef, RootStack } from '@/navigation';
 import type { MainTabsScreenProps, Routes } from '@/navigation/routes';
 import { QuestionsScreen } from '@/screens/question';
 
+import { student } from '@test/fixtures';
+import { renderWithApp, type TestScreen } from '@test/renderWithApp';
+
 import { writeRenderFigures, type RenderFigure } from './figures';
-import { student } from '../../test/fixtures';
-import { renderWithApp, type TestScreen } from '../../test/renderWithApp';
 
 // Every row and every question screen reads one hook exactly once per render: counting its calls
 // counts their renders, without touching what is measured.

@@ -1,5 +1,6 @@
+import { mocks } from '@test/mockHandles';
+
 import { keyValue, oneSignalLogin, pressRetry, secure, showAlert } from './helpers/platform';
-import { mocks } from '../../../test/mockHandles';
 import { SEND_CODE_FAILED } from '../client/account';
 import { CodedError } from '../model/errors';
 import { meFixture, withEngine } from './helpers/harness';

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { currentAlert, openAlerts, pressAlertButton } from '../../../test/alerts';
+import { currentAlert, openAlerts, pressAlertButton } from '@test/alerts';
+
 import { useAsyncAction } from '../useAsyncAction';
 
 function deferred() {

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api, type Question, type QuestionDetails, type SystemStatus } from '@/api';
 
+import { animationsSettled } from '@test/animations';
+import { question as aQuestion } from '@test/fixtures';
+
 import { navigationRef, RootStack } from '..';
-import { animationsSettled } from '../../../test/animations';
-import { question as aQuestion } from '../../../test/fixtures';
 import { renderStore, student } from '../../state/__tests__/harness';
 
 const details: QuestionDetails = {

@@ -7,9 +7,10 @@ import { amplitude } from '@/platform/amplitude';
 import { registerAnalyticsTarget } from '@/platform/framework/analytics';
 import { oneSignal } from '@/platform/onesignal';
 
+import { animationsSettled } from '@test/animations';
+import { mocks } from '@test/mockHandles';
+
 import { navigationRef, RootStack } from '..';
-import { animationsSettled } from '../../../test/animations';
-import { mocks } from '../../../test/mockHandles';
 import { renderStore, student } from '../../state/__tests__/harness';
 
 const events: { name: string; properties?: Readonly<Record<string, unknown>> }[] = [];

@@ -126,7 +126,7 @@ export function PaymentScreen({ navigation }: Props) {
           <Text style={styles.subject}>{subject.title}</Text>
           <View style={styles.chips}>
             <View style={styles.chip}>
-              <Text style={styles.chipText}>{`${n} ${n === 1 ? 'вопрос' : 'вопроса'}`}</Text>
+              <Text style={styles.chipText}>{pluralQuestions(n)}</Text>
             </View>
             <View style={[styles.chip, styles.chipGap]}>
               <PaperclipIcon width={scaleX(16)} height={scaleX(16)} />

@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api';
 
-import { question as record, student } from '../../../test/fixtures';
+import { question as record, student } from '@test/fixtures';
+
 import { useAppState } from '../AppStateContext';
 import { renderStore } from './harness';
 

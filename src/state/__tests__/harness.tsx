@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 
 import type { User } from '@/api';
 
-import { student } from '../../../test/fixtures';
-import { MAINTENANCE_TEXT, renderWithApp } from '../../../test/renderWithApp';
+import { student } from '@test/fixtures';
+import { MAINTENANCE_TEXT, renderWithApp } from '@test/renderWithApp';
 
 export { student };
 

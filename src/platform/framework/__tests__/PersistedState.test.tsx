@@ -6,7 +6,7 @@ import { NOT_SET } from '@/platform/framework/persistedStore';
 import { keyValueStorage } from '@/platform/key-value';
 import type { ChangedElsewhereListener, KeyValueStorage } from '@/platform/key-value/types';
 
-import { mocks } from '../../../../test/mockHandles';
+import { mocks } from '@test/mockHandles';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});
 

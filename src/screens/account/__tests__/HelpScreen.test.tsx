@@ -5,8 +5,9 @@ import { fileViewer as viewer } from '@/platform/file-viewer';
 import { files as fileSystem } from '@/platform/files';
 import { openUrl as open } from '@/platform/linking';
 
+import { currentAlert } from '@test/alerts';
+
 import { renderAccount } from './renderAccount';
-import { currentAlert } from '../../../../test/alerts';
 
 const openUrl = () => jest.mocked(open);
 const fileViewer = () => ({ open: jest.mocked(viewer.open) });

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api, type Question } from '@/api';
 
+import { currentAlert, pressAlertButton } from '@test/alerts';
+
 import { renderAccount, student } from './renderAccount';
-import { currentAlert, pressAlertButton } from '../../../../test/alerts';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.parse('2026-03-21T12:00:00.000Z');

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api, ServiceRefusal } from '@/api';
 
+import { currentAlert, pressAlertButton } from '@test/alerts';
+
 import { renderAccount, student } from './renderAccount';
-import { currentAlert, pressAlertButton } from '../../../../test/alerts';
 
 let updateUserInfo: jest.SpyInstance;
 beforeEach(() => {

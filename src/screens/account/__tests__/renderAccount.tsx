@@ -6,8 +6,9 @@ import type { User } from '@/api';
 import { Routes, type MainTabsParamList } from '@/navigation/routes';
 import type { RemoteConfigValues } from '@/platform/remote-config/types';
 
-import { student } from '../../../../test/fixtures';
-import { renderWithApp, stubScreen } from '../../../../test/renderWithApp';
+import { student } from '@test/fixtures';
+import { renderWithApp, stubScreen } from '@test/renderWithApp';
+
 import { BalanceScreen, HelpScreen, ProfileScreen, UserEmailModal, UserNameModal } from '../index';
 
 export { student };

@@ -11,9 +11,10 @@ import { files } from '@/platform/files';
 import { googleSignIn } from '@/platform/google-signin';
 import { linking } from '@/platform/linking';
 
+import { currentAlert, pressAlertButton } from '@test/alerts';
+import { mocks } from '@test/mockHandles';
+
 import { remoteDocuments, renderAuth, student } from './renderAuth';
-import { currentAlert, pressAlertButton } from '../../../../test/alerts';
-import { mocks } from '../../../../test/mockHandles';
 import { AuthMethodScreen } from '../AuthMethodScreen';
 
 const keyValueItems = mocks.keyValueItems;

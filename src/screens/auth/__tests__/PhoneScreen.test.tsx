@@ -6,10 +6,11 @@ import { Button, PRESS_LOCK_MS } from '@/components/Button';
 import { Routes } from '@/navigation/routes';
 import { logEvent } from '@/state';
 
+import { currentAlert, pressAlertButton } from '@test/alerts';
+import { mocks } from '@test/mockHandles';
+import { stubScreen } from '@test/renderWithApp';
+
 import { renderAuth, student } from './renderAuth';
-import { currentAlert, pressAlertButton } from '../../../../test/alerts';
-import { mocks } from '../../../../test/mockHandles';
-import { stubScreen } from '../../../../test/renderWithApp';
 import { PhoneScreen } from '../PhoneScreen';
 
 jest.mock('@/state/logEvent', () => ({ logEvent: jest.fn(), setEventUserId: jest.fn() }));

@@ -5,11 +5,12 @@ import { api, CodedError } from '@/api';
 import { Routes } from '@/navigation/routes';
 import { Env } from '@/platform/env';
 
+import { currentAlert } from '@test/alerts';
+import { mocks } from '@test/mockHandles';
+import type { WebViewMock } from '@test/mocks/webview';
+import { stubScreen } from '@test/renderWithApp';
+
 import { renderAuth, student } from './renderAuth';
-import { currentAlert } from '../../../../test/alerts';
-import { mocks } from '../../../../test/mockHandles';
-import type { WebViewMock } from '../../../../test/mocks/webview';
-import { stubScreen } from '../../../../test/renderWithApp';
 import { AuthMethodScreen } from '../AuthMethodScreen';
 import { TOKEN_NOT_SAVED } from '../completeSignIn';
 import { YandexAuthModal } from '../YandexAuthModal';

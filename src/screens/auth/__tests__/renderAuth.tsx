@@ -2,8 +2,8 @@
 import { Routes } from '@/navigation/routes';
 import type { AuthFlow } from '@/state';
 
-import { student } from '../../../../test/fixtures';
-import { renderWithApp, stubScreen, type TestScreen } from '../../../../test/renderWithApp';
+import { student } from '@test/fixtures';
+import { renderWithApp, stubScreen, type TestScreen } from '@test/renderWithApp';
 
 export { student };
 

@@ -3,9 +3,10 @@ import { useEffect } from 'react';
 
 import { api, type AmountAdjustmentOrder, type Promocode } from '@/api';
 
-import { draftOrder, subject } from '../../../../test/fixtures';
-import { mocks } from '../../../../test/mockHandles';
-import { renderWithApp } from '../../../../test/renderWithApp';
+import { draftOrder, subject } from '@test/fixtures';
+import { mocks } from '@test/mockHandles';
+import { renderWithApp } from '@test/renderWithApp';
+
 import { useOrder, type OrderContextValue } from '../OrderContext';
 import { OrderProvider, type OrderProviderProps } from '../OrderProvider';
 

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api, CodedError, type AmountAdjustmentOrder, type PurchaseResult } from '@/api';
 import { Routes } from '@/navigation/routes';
 
+import { draftOrder, student } from '@test/fixtures';
+import { mocks } from '@test/mockHandles';
+import type { WebViewMock } from '@test/mocks/webview';
+
 import { OTHER_SCREENS, renderOrderFlow } from './renderOrderFlow';
-import { draftOrder, student } from '../../../../test/fixtures';
-import { mocks } from '../../../../test/mockHandles';
-import type { WebViewMock } from '../../../../test/mocks/webview';
 
 const { webViewMock } = jest.requireMock<{ webViewMock: WebViewMock }>('@/platform/webview');
 
@@ -64,6 +65,22 @@ describe('PaymentScreen', () => {
     );
     expect(buy.mock.calls[0]![0]).not.toHaveProperty('promocodeTrialKey');
     expect(webViewMock.current()?.uri).toBe(pageResult.url);
+  });
+
+  it('the question chip agrees with its number, as the price row does', async () => {
+    const questions = Array.from({ length: 5 }, (_, i) => ({
+      text: `Вопрос номер ${i + 1}`,
+      attachments: [],
+    }));
+    renderOrderFlow({
+      user: { ...student, balance: 0 },
+      drafts: { '1000': draftOrder('1000', { questions }) },
+      initialOrderId: '1000',
+      initialScreen: Routes.ORDER_PAYMENT,
+    });
+    // The chip and the first price row both read the counted form.
+    expect(await screen.findAllByText('5 вопросов')).toHaveLength(2);
+    expect(screen.queryByText('5 вопроса')).toBeNull();
   });
 
   it('ignores a success address of another group, closes on an error address, and completes once', async () => {

@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { DraftAttachment } from '@/api';
 import { Routes } from '@/navigation/routes';
 
+import { draftOrder, student } from '@test/fixtures';
+import { mocks } from '@test/mockHandles';
+
 import { OTHER_SCREENS, renderOrderFlow } from './renderOrderFlow';
-import { draftOrder, student } from '../../../../test/fixtures';
-import { mocks } from '../../../../test/mockHandles';
 
 const picture = (id: string, questionId = 0): DraftAttachment => ({
   id,

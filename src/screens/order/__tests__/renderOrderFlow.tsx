@@ -6,7 +6,8 @@ import type { ComponentType } from 'react';
 import type { AmountAdjustmentOrder, Subject, User } from '@/api';
 import { Routes, type OrderStackParamList } from '@/navigation/routes';
 
-import { renderWithApp, stubScreen } from '../../../../test/renderWithApp';
+import { renderWithApp, stubScreen } from '@test/renderWithApp';
+
 import { OrderProvider } from '../OrderProvider';
 import { PaymentScreen } from '../PaymentScreen';
 import { PromocodeModal } from '../PromocodeModal';

@@ -5,9 +5,10 @@ import { Text } from 'react-native';
 
 import { api } from '@/api';
 
-import { currentAlert, pressAlertButton } from '../../../../test/alerts';
-import { question, student } from '../../../../test/fixtures';
-import { renderWithApp, type TestScreen } from '../../../../test/renderWithApp';
+import { currentAlert, pressAlertButton } from '@test/alerts';
+import { question, student } from '@test/fixtures';
+import { renderWithApp, type TestScreen } from '@test/renderWithApp';
+
 import { FeedbackModal } from '../FeedbackModal';
 import { QuestionContext } from '../QuestionContext';
 

@@ -3,7 +3,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Attachment, Question } from '@/api';
 
-import { renderWithApp } from '../../../../test/renderWithApp';
+import { renderWithApp } from '@test/renderWithApp';
+
 import { QuestionListItem } from '../QuestionListItem';
 import { aQuestion } from './fixtures';
 

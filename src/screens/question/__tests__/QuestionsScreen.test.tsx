@@ -4,10 +4,11 @@ import { api, type DraftOrder, type Question } from '@/api';
 import { GraphQLResponseError } from '@/platform/graphql';
 import { logEvent } from '@/state/logEvent';
 
-import { currentAlert } from '../../../../test/alerts';
-import { draftOrder, question, student, subject } from '../../../../test/fixtures';
-import { mocks } from '../../../../test/mockHandles';
-import { renderWithApp, type TestScreen } from '../../../../test/renderWithApp';
+import { currentAlert } from '@test/alerts';
+import { draftOrder, question, student, subject } from '@test/fixtures';
+import { mocks } from '@test/mockHandles';
+import { renderWithApp, type TestScreen } from '@test/renderWithApp';
+
 import { QuestionsScreen } from '../QuestionsScreen';
 
 jest.mock('@/state/logEvent', () => ({ logEvent: jest.fn(), setEventUserId: jest.fn() }));

@@ -1,6 +1,7 @@
 import type { Question } from '@/api';
 
-import { question } from '../../../../test/fixtures';
+import { question } from '@test/fixtures';
+
 import { isAccepted, isComplainedAbout, isRated } from '../requestDone';
 
 describe('what a reloaded question shows done', () => {

@@ -1,8 +1,9 @@
 import { ServiceRefusal } from '@/api';
 import { GraphQLResponseError } from '@/platform/graphql';
 
-import { openAlerts } from '../../../../test/alerts';
-import { question } from '../../../../test/fixtures';
+import { openAlerts } from '@test/alerts';
+import { question } from '@test/fixtures';
+
 import { sendRefusable, settleRefusal } from '../sendRefusable';
 
 const conflict = (message: string) =>

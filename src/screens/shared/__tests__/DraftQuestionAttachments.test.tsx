@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { DraftAttachment } from '@/api';
 import { Routes } from '@/navigation/routes';
 
-import { renderWithApp, stubScreen } from '../../../../test/renderWithApp';
+import { renderWithApp, stubScreen } from '@test/renderWithApp';
+
 import { DraftQuestionAttachments } from '../DraftQuestionAttachments';
 
 const file: DraftAttachment = {

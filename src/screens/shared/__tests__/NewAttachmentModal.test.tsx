@@ -10,8 +10,9 @@ import { imagePicker } from '@/platform/image-picker';
 import { permissions } from '@/platform/permissions';
 import { logEvent } from '@/state';
 
-import { currentAlert } from '../../../../test/alerts';
-import { renderWithApp } from '../../../../test/renderWithApp';
+import { currentAlert } from '@test/alerts';
+import { renderWithApp } from '@test/renderWithApp';
+
 import { NewAttachmentModal } from '../NewAttachmentModal';
 
 jest.mock('@/state/logEvent', () => ({ logEvent: jest.fn(), setEventUserId: jest.fn() }));

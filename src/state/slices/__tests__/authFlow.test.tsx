@@ -2,7 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { api } from '@/api';
 
-import { draftOrder } from '../../../../test/fixtures';
+import { draftOrder } from '@test/fixtures';
+
 import { renderStore } from '../../__tests__/harness';
 import type { NavigatorLike } from '../../storeTypes';
 

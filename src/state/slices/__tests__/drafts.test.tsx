@@ -2,8 +2,9 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { api, removeDraft } from '@/api';
 
-import { draftOrder } from '../../../../test/fixtures';
-import { mocks } from '../../../../test/mockHandles';
+import { draftOrder } from '@test/fixtures';
+import { mocks } from '@test/mockHandles';
+
 import { renderStore } from '../../__tests__/harness';
 
 beforeEach(() => {

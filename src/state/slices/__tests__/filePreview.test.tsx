@@ -4,8 +4,9 @@ import { api } from '@/api';
 import { fileViewer } from '@/platform/file-viewer';
 import { files } from '@/platform/files';
 
-import { currentAlert } from '../../../../test/alerts';
-import { mocks } from '../../../../test/mockHandles';
+import { currentAlert } from '@test/alerts';
+import { mocks } from '@test/mockHandles';
+
 import { renderStore } from '../../__tests__/harness';
 
 beforeEach(() => {

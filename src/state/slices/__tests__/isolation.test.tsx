@@ -2,7 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { api } from '@/api';
 
-import { draftOrder, question, student } from '../../../../test/fixtures';
+import { draftOrder, question, student } from '@test/fixtures';
+
 import { renderStore } from '../../__tests__/harness';
 import { useAppState } from '../../AppStateContext';
 import { useDrafts } from '../drafts';

@@ -4,8 +4,9 @@ import { act, waitFor } from '@testing-library/react-native';
 import { api, removeDraft, type DraftAttachment, type DraftOrder } from '@/api';
 import { files } from '@/platform/files';
 
-import { draftOrder } from '../../../../test/fixtures';
-import { mocks } from '../../../../test/mockHandles';
+import { draftOrder } from '@test/fixtures';
+import { mocks } from '@test/mockHandles';
+
 import { renderStore } from '../../__tests__/harness';
 
 const pdf = 'file:///documents/attachments/1714555800000-k3j9x2ab/Задание 1.pdf';

@@ -4,9 +4,10 @@ import { api } from '@/api';
 import { linking } from '@/platform/linking';
 import { oneSignal } from '@/platform/onesignal';
 
-import { currentAlert, pressAlertButton } from '../../../../test/alerts';
-import { draftOrder, question, student } from '../../../../test/fixtures';
-import { mocks } from '../../../../test/mockHandles';
+import { currentAlert, pressAlertButton } from '@test/alerts';
+import { draftOrder, question, student } from '@test/fixtures';
+import { mocks } from '@test/mockHandles';
+
 import { renderStore } from '../../__tests__/harness';
 
 beforeEach(() => {

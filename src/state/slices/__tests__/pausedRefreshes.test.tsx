@@ -3,7 +3,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { api, type Question } from '@/api';
 
-import { question as record, student } from '../../../../test/fixtures';
+import { question as record, student } from '@test/fixtures';
+
 import { renderStore } from '../../__tests__/harness';
 
 const setNetwork = (isConnected: boolean) =>

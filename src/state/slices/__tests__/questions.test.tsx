@@ -2,8 +2,9 @@ import { act } from '@testing-library/react-native';
 
 import { api, CodedError, type Question } from '@/api';
 
-import { draftOrder, question as record, student } from '../../../../test/fixtures';
-import { mocks } from '../../../../test/mockHandles';
+import { draftOrder, question as record, student } from '@test/fixtures';
+import { mocks } from '@test/mockHandles';
+
 import { renderStore } from '../../__tests__/harness';
 
 let fetchQuestions: jest.SpyInstance;

@@ -3,7 +3,8 @@ import { act } from '@testing-library/react-native';
 import { api } from '@/api';
 import { registerAnalyticsTarget } from '@/platform/framework/analytics';
 
-import { student } from '../../../../test/fixtures';
+import { student } from '@test/fixtures';
+
 import { renderStore } from '../../__tests__/harness';
 import { logEvent } from '../../logEvent';
 
