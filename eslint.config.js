@@ -184,13 +184,19 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx}'],
+    // A scoped name that resolves nowhere counts as a package; the test helpers' alias is ours.
+    settings: { 'import/internal-regex': '^@test/' },
     rules: {
       'import/no-cycle': 'error',
       'import/order': [
         'error',
         {
           groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
-          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          // The test helpers (@test/*) follow the app's own modules, in a block of their own.
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@test/**', group: 'internal', position: 'after' },
+          ],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
