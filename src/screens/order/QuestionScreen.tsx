@@ -27,6 +27,8 @@ export function QuestionScreen({ navigation, route }: OrderStackScreenProps<type
   const isFilled = question.text !== '' || question.attachments.length > 0;
   const attachmentCount = question.attachments.length;
 
+  // Twice when the screen opens (once for the screen, once for its attachment count): the service's
+  // analytics count it so.
   useEffect(() => {
     logEvent('c_my_orders_page_started');
   }, []);
