@@ -91,28 +91,3 @@ export function useAppState(): AppStateContextValue {
     [session, questions, subjects, drafts, notifications, authFlow, attachedFile, filePreview, resetSession],
   );
 }
-
-/**
- * Offers a whole store value that was built by hand (tests of a single screen): each slice gets
- * its part of `value`.
- */
-function AppStateValueProvider({ value, children }: { value: AppStateContextValue; children: ReactNode }) {
-  const values = useMemo<SliceValues>(
-    () => ({
-      session: value,
-      questions: value,
-      subjects: value,
-      drafts: value,
-      notifications: value,
-      authFlow: value,
-      attachedFile: value,
-      filePreview: value,
-      resetSession: value,
-    }),
-    [value],
-  );
-  return provideSlices(values, children);
-}
-
-/** The store's context as one piece: `AppStateContext.Provider` offers a hand-built value. */
-export const AppStateContext = { Provider: AppStateValueProvider } as const;

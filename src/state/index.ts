@@ -1,7 +1,6 @@
 // The application-wide store, the event logger with its catalogue, and plural forms.
 export { AppStateProvider, type AppStateProviderProps } from './AppStateProvider';
 export {
-  AppStateContext,
   QUESTION_PRICE,
   useAppState,
   type AppStateContextValue,

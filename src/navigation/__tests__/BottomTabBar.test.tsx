@@ -1,8 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { registerAnalyticsTarget } from '@/platform/framework/analytics';
-import { AppStateContext, type AppStateContextValue } from '@/state';
+
+import { renderWithApp } from '@test/renderWithApp';
 
 import { BottomTabBar, tabPressEvent } from '../BottomTabBar';
 
@@ -11,7 +12,7 @@ const routes = [
   { key: 'p', name: 'TABS_PROFILE', params: { from: 'x' } },
 ];
 
-function renderBar(defaultPrevented: boolean) {
+async function renderBar(defaultPrevented: boolean) {
   const navigation = {
     emit: jest.fn(() => ({ defaultPrevented })),
     navigate: jest.fn(),
@@ -25,13 +26,8 @@ function renderBar(defaultPrevented: boolean) {
     navigation,
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   } as unknown as BottomTabBarProps;
-  // A store without a signed-in student.
-  const value = { user: undefined } as AppStateContextValue;
-  render(
-    <AppStateContext.Provider value={value}>
-      <BottomTabBar {...props} />
-    </AppStateContext.Provider>,
-  );
+  // The store without a signed-in student.
+  await renderWithApp({ children: <BottomTabBar {...props} /> }).storeShown();
   return navigation;
 }
 
@@ -45,7 +41,7 @@ describe('BottomTabBar presses', () => {
   afterEach(() => unregister());
 
   it('navigates merging the params and reports the tab without a phone when signed out', async () => {
-    const navigation = renderBar(false);
+    const navigation = await renderBar(false);
     fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
     expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'p', canPreventDefault: true });
     expect(navigation.navigate).toHaveBeenCalledWith('TABS_PROFILE', { from: 'x' }, { merge: true });
@@ -57,7 +53,7 @@ describe('BottomTabBar presses', () => {
     ['a listener cancels the press', true, 'Профиль'],
     ['the tab is the selected one', false, 'Баланс'],
   ])('does nothing when %s', async (_, defaultPrevented, tab) => {
-    const navigation = renderBar(defaultPrevented);
+    const navigation = await renderBar(defaultPrevented);
     fireEvent.press(screen.getByRole('tab', { name: tab }));
     expect(navigation.navigate).not.toHaveBeenCalled();
     await Promise.resolve();
