@@ -8,6 +8,7 @@ import { auditScreen } from './axe';
 import {
   closeBrowser,
   consoleApi,
+  type ConsoleSession,
   expectText,
   freshPhone,
   openAsNewVisitor,
@@ -73,7 +74,7 @@ describe('accessibility', () => {
 
   test('the locked and maintenance screens', async () => {
     const phone = freshPhone();
-    const { user } = await consoleApi<{ user: { id: number } }>('/sessions', { phone });
+    const { user } = await consoleApi<ConsoleSession>('/sessions', { phone });
     await consoleApi(`/users/${user.id}/block`, { blocked: true });
     await withVisit('axe locked', openAsNewVisitor, async (visit: Visit) => {
       await openPhoneSignIn(visit);

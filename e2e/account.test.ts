@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   closeBrowser,
+  type ConsoleUser,
   expectText,
   freshPhone,
   openSignedInThroughScreens,
@@ -15,13 +16,6 @@ import {
 } from './harness';
 
 after(closeBrowser);
-
-interface ConsoleUser {
-  id: number;
-  phone: string | null;
-  name: string | null;
-  email: string | null;
-}
 
 async function standInUser(phone: string): Promise<ConsoleUser | undefined> {
   const response = await fetch(`${ORIGIN}/console/api/users`);

@@ -6,6 +6,7 @@ import type { Locator } from 'playwright-core';
 import {
   closeBrowser,
   consoleApi,
+  type ConsoleSession,
   expectInWindow,
   expectText,
   freshPhone,
@@ -127,7 +128,7 @@ describe('sign-in', () => {
 
   test('a blocked student signing in is shown the locked screen', async () => {
     const phone = freshPhone();
-    const { user } = await consoleApi<{ user: { id: number } }>('/sessions', { phone });
+    const { user } = await consoleApi<ConsoleSession>('/sessions', { phone });
     const { id } = user;
     await consoleApi(`/users/${id}/block`, { blocked: true });
     await withVisit('blocked sign-in', openAsNewVisitor, async (visit) => {

@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import {
   ARTIFACTS,
   closeBrowser,
+  type ConsoleSession,
   freshPhone,
   launchBrowser,
   openPhoneSignIn,
@@ -82,7 +83,7 @@ describe('console changes in a running app', () => {
         await page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Баланс' }).tap();
         await expectText(visit, 'Пока пусто');
 
-        const { user } = await consoleApi<{ user: { id: number } }>('/sessions', { phone });
+        const { user } = await consoleApi<ConsoleSession>('/sessions', { phone });
         await consoleApi(`/users/${user.id}/balance`, { balance: 3 });
         await page.clock.fastForward(REFRESH_MS);
         await expectText(visit, '3 вопроса');

@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import type { ConsoleOrder, ConsoleSession } from '../server/console/api';
+
 export const ORIGIN = process.env.E2E_ORIGIN ?? `http://localhost:${process.env.E2E_PORT ?? 8125}`;
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 export const VIEWPORT = { width: 375, height: 812 };
@@ -103,6 +105,9 @@ export function openAsNewVisitor(profile: Profile = 'phone'): Promise<Visit> {
   return openPage(undefined, profile);
 }
 
+/** What the console's routes answer, as the stand-in's console declares them. */
+export type { ConsoleOrder, ConsoleSession, ConsoleUser } from '../server/console/api';
+
 /** The console's JSON API (server/README.md): GET without a body, POST with one. Throws on a refusal. */
 export async function consoleApi<T = unknown>(route: string, body?: unknown): Promise<T> {
   const response = await fetch(`${ORIGIN}/console/api${route}`, {
@@ -117,7 +122,7 @@ export async function consoleApi<T = unknown>(route: string, body?: unknown): Pr
 
 /** Makes (or reuses) the account of `phone` and gets a token for it from the console API. */
 export async function tokenFor(phone: string): Promise<string> {
-  return (await consoleApi<{ token: string }>('/sessions', { phone })).token;
+  return (await consoleApi<ConsoleSession>('/sessions', { phone })).token;
 }
 
 /** A visitor whose browser already holds a saved sign-in, as after an earlier visit. */
@@ -150,12 +155,6 @@ export async function pressShown(visit: Visit, locator: Locator): Promise<void> 
 
 /** A small PDF, base64 as the console takes files. */
 export const PDF_BASE64 = Buffer.from('%PDF-1.4\n%solution\n').toString('base64');
-
-export interface ConsoleOrder {
-  id: number;
-  status: string;
-  rating: number | null;
-}
 
 /** A paid question of the student, taken into work by an expert through the console. */
 export async function questionInWork(phone: string, description: string): Promise<ConsoleOrder> {

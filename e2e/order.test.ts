@@ -6,6 +6,9 @@ import type { Page } from 'playwright-core';
 import {
   closeBrowser,
   consoleApi,
+  type ConsoleOrder,
+  type ConsoleSession,
+  type ConsoleUser,
   freshPhone,
   openAsNewVisitor,
   openPage,
@@ -22,21 +25,6 @@ import {
 } from './harness';
 
 after(closeBrowser);
-
-interface ConsoleUser {
-  id: number;
-  phone: string | null;
-  balance: number;
-  blocked: boolean;
-}
-
-interface ConsoleOrder {
-  id: number;
-  phone: string | null;
-  status: string;
-  description: string;
-  attachments: { name: string; path: string }[];
-}
 
 // A 2 × 2 PNG: the browser's picker turns it into a JPEG, as a phone's cropper would.
 const PICTURE = Buffer.from(
@@ -73,7 +61,7 @@ async function openSignedInWithBalance(
   balance: number,
   profile: Profile = 'phone',
 ): Promise<Visit> {
-  const { token, user } = await consoleApi<{ token: string; user: { id: number } }>('/sessions', { phone });
+  const { token, user } = await consoleApi<ConsoleSession>('/sessions', { phone });
   await consoleApi(`/users/${user.id}/balance`, { balance });
   const visit = await openPage(async (context) => {
     await context.addInitScript((saved: string) => {

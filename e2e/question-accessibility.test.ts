@@ -8,6 +8,7 @@ import { auditScreen } from './axe';
 import {
   closeBrowser,
   consoleApi,
+  type ConsoleOrder,
   expectText,
   freshPhone,
   openSignedInThroughScreens,
@@ -28,7 +29,7 @@ async function order(
   description: string,
   extra: Record<string, unknown> = {},
 ): Promise<number> {
-  return (await consoleApi<{ id: number }>('/orders', { phone, description, ...extra })).id;
+  return (await consoleApi<ConsoleOrder>('/orders', { phone, description, ...extra })).id;
 }
 
 async function inWork(phone: string, description: string): Promise<number> {
@@ -167,7 +168,7 @@ describe('accessibility of the question screens', () => {
     });
     await consoleApi(`/orders/${replacedId}/status`, { status: '6' });
     await consoleApi(`/orders/${replacedId}/take`, {});
-    const { attachments } = await consoleApi<{ attachments: { path: string }[] }>(`/orders/${replacedId}`);
+    const { attachments } = await consoleApi<ConsoleOrder>(`/orders/${replacedId}`);
     await consoleApi(`/orders/${replacedId}/adjustments`, {
       type: '2',
       badQualityAttachments: [attachments[0]!.path],

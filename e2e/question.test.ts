@@ -221,7 +221,7 @@ describe('drafts in the list', () => {
   test('continuing a server draft makes it a local draft with its files and removes it on the service', async () => {
     const phone = freshPhone();
     await consoleApi('/sessions', { phone });
-    const order = await consoleApi<ConsoleOrder & { uid: string }>('/orders', {
+    const order = await consoleApi<ConsoleOrder>('/orders', {
       phone,
       description: 'Серверный черновик с файлом',
       paid: false,
@@ -348,9 +348,7 @@ describe('clarifications', () => {
         await screenshot(page, 'question-not-enough-data');
         await press(visit, page.getByRole('button', { name: 'Отправить' }).first());
         await expectText(visit, 'Твой вопрос уже в работе', POLL_LIMIT_MS);
-        const edited = await consoleApi<ConsoleOrder & { description: string; attachments: unknown[] }>(
-          `/orders/${order.id}`,
-        );
+        const edited = await consoleApi<ConsoleOrder>(`/orders/${order.id}`);
         assert.equal(edited.description, `${asked}\nСхема во вложении.`);
         assert.equal(edited.attachments.length, 1);
       },
@@ -369,9 +367,7 @@ describe('clarifications', () => {
     });
     await consoleApi(`/orders/${created.id}/status`, { status: '6' });
     await consoleApi(`/orders/${created.id}/take`, {});
-    const { attachments } = await consoleApi<{ attachments: { name: string; path: string }[] }>(
-      `/orders/${created.id}`,
-    );
+    const { attachments } = await consoleApi<ConsoleOrder>(`/orders/${created.id}`);
     const [good, bad] = attachments;
     assert.ok(good && bad);
     await consoleApi(`/orders/${created.id}/adjustments`, { type: '2', badQualityAttachments: [bad.path] });
@@ -391,9 +387,7 @@ describe('clarifications', () => {
         await screenshot(page, 'question-replacement-final');
         await press(visit, shown(page.getByRole('button', { name: 'Отправить' })));
         await expectText(visit, 'Твой вопрос уже в работе', POLL_LIMIT_MS);
-        const edited = await consoleApi<{ attachments: { name: string; path: string }[] }>(
-          `/orders/${created.id}`,
-        );
+        const edited = await consoleApi<ConsoleOrder>(`/orders/${created.id}`);
         assert.deepEqual(
           edited.attachments.map(({ name }) => name),
           [good.name, 'better.pdf'],

@@ -6,6 +6,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import {
   closeBrowser,
   consoleApi,
+  type ConsoleOrder,
   expectText,
   freshPhone,
   openPage,
@@ -181,9 +182,7 @@ describe('a large upload the service is slow to store', () => {
         await screenshot(page, 'slow-stored-upload-payment');
         assert.equal(outcome, 'the payment page');
         assert.equal(uploads.length, 1, 'the file was sent more than once');
-        const orders = (
-          await consoleApi<{ phone: string; attachments: { name: string }[] }[]>('/orders')
-        ).filter((order) => order.phone === phone);
+        const orders = (await consoleApi<ConsoleOrder[]>('/orders')).filter((order) => order.phone === phone);
         assert.deepEqual(
           orders.map((order) => order.attachments.map((file) => file.name)),
           [['lab.pdf']],

@@ -10,6 +10,8 @@ import {
   closeBrowser,
   type ConsoleOrder,
   consoleApi,
+  type ConsoleSession,
+  type ConsoleUser,
   expectText,
   freshPhone,
   openSignedInThroughScreens,
@@ -24,20 +26,6 @@ import {
 
 after(closeBrowser);
 
-interface ConsoleUser {
-  id: number;
-  phone: string | null;
-  balance: number;
-}
-
-interface HeldOrder extends ConsoleOrder {
-  phone: string | null;
-  groupHash: string;
-  description: string;
-  subjectTitle: string | null;
-  attachments: { name: string; path: string }[];
-}
-
 // A 2 × 2 PNG: the browser's picker turns it into a JPEG, as a phone's cropper would.
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mN4ZmNjU/GMwWZL1K8TGgAp2gYtyKgHxAAAAABJRU5ErkJggg==',
@@ -46,8 +34,8 @@ const PICTURE = Buffer.from(
 
 const RETRY_MESSAGE = 'При выполнении запроса произошла ошибка';
 
-async function ordersOf(phone: string): Promise<HeldOrder[]> {
-  return (await consoleApi<HeldOrder[]>('/orders'))
+async function ordersOf(phone: string): Promise<ConsoleOrder[]> {
+  return (await consoleApi<ConsoleOrder[]>('/orders'))
     .filter((order) => order.phone === phone)
     .sort((a, b) => a.id - b.id);
 }
@@ -141,7 +129,7 @@ async function openAnswer(
 describe('retries and refusals', () => {
   test('a lost answer to the payment request and one retry: two orders, each paid once', async () => {
     const phone = freshPhone();
-    const { user } = await consoleApi<{ user: { id: number } }>('/sessions', { phone });
+    const { user } = await consoleApi<ConsoleSession>('/sessions', { phone });
     await consoleApi(`/users/${user.id}/balance`, { balance: 1 });
     await withVisit(
       'retry-purchase',
@@ -268,7 +256,7 @@ describe('retries and refusals', () => {
   test('continuing a server draft whose subject is unknown keeps the server copy and says why', async () => {
     const phone = freshPhone();
     const description = 'Черновик по предмету, которого больше нет.';
-    const draft = await consoleApi<HeldOrder>('/orders', { phone, description, paid: false });
+    const draft = await consoleApi<ConsoleOrder>('/orders', { phone, description, paid: false });
     await withVisit(
       'continue-unknown-subject',
       () => openSignedInThroughScreens('phone', phone),
@@ -293,7 +281,7 @@ describe('retries and refusals', () => {
         await screenshot(page, 'continue-unknown-subject');
         await press(visit, alertDialog(page).getByRole('button', { name: 'OK' }));
         assert.equal(
-          (await consoleApi<HeldOrder>(`/orders/${draft.id}`)).status,
+          (await consoleApi<ConsoleOrder>(`/orders/${draft.id}`)).status,
           '1',
           'the server copy stays',
         );

@@ -9,6 +9,7 @@ import type { Locator } from 'playwright-core';
 import {
   closeBrowser,
   consoleApi,
+  type ConsoleOrder,
   expectInWindow,
   freshPhone,
   openSignedInThroughScreens,
@@ -185,7 +186,7 @@ describe('sheets by finger', () => {
           if (profile === 'phone') await screenshot(page, 'sheet-rating-highlights');
           await tapInWindow(page, shown(page.getByRole('button', { name: 'Далее' })), 'Далее');
           await waitUntil(
-            async () => (await consoleApi<{ rating: number | null }>(`/orders/${order.id}`)).rating === 4,
+            async () => (await consoleApi<ConsoleOrder>(`/orders/${order.id}`)).rating === 4,
             'the rating sent',
           );
         },

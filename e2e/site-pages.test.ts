@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import {
   closeBrowser,
   consoleApi,
+  type ConsoleOrder,
   expectText,
   ORIGIN,
   launchBrowser,
@@ -31,7 +32,7 @@ async function openPage(url: string) {
 async function paymentPage(): Promise<string> {
   const phone = '79990009001';
   const token = await tokenFor(phone);
-  const { groupHash: hash } = await consoleApi<{ groupHash: string }>('/orders', { phone, paid: false });
+  const { groupHash: hash } = await consoleApi<ConsoleOrder>('/orders', { phone, paid: false });
   const answer = await fetch(`${ORIGIN}/graphql`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
@@ -84,7 +85,7 @@ describe('the site’s own pages in a phone-sized browser', () => {
     ));
 
   test('the expert console answers an order', async () => {
-    const order = await consoleApi<{ id: number }>('/orders', {
+    const order = await consoleApi<ConsoleOrder>('/orders', {
       phone: '79990009002',
       description: 'Задача из консоли',
     });
@@ -97,9 +98,7 @@ describe('the site’s own pages in a phone-sized browser', () => {
         await visit.page.getByPlaceholder('Текст ответа').fill('Ответ эксперта');
         await visit.page.getByRole('button', { name: 'Отправить ответ' }).click();
         await expectText(visit, 'Ответ отправлен');
-        const answered = await consoleApi<{ status: string; answers: { answer: string }[] }>(
-          `/orders/${order.id}`,
-        );
+        const answered = await consoleApi<ConsoleOrder>(`/orders/${order.id}`);
         assert.equal(answered.status, '3');
         assert.deepEqual(
           answered.answers.map((answer) => answer.answer),

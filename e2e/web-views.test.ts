@@ -15,6 +15,7 @@ import {
   chromiumPath,
   closeBrowser,
   consoleApi,
+  type ConsoleOrder,
   freshPhone,
   openSignedInThroughScreens,
   ORIGIN,
@@ -134,7 +135,7 @@ describe('web views', () => {
         await page.waitForTimeout(1500);
         assert.equal(await page.getByTestId('payment-page').count(), 1, 'the payment page stays open');
         assert.ok(
-          (await consoleApi<{ phone: string | null; status: string }[]>('/orders')).every(
+          (await consoleApi<ConsoleOrder[]>('/orders')).every(
             (order) => order.phone !== phone || order.status !== '6',
           ),
           'nothing is paid yet',
@@ -144,7 +145,7 @@ describe('web views', () => {
         await page.getByTestId('payment-page').waitFor({ state: 'detached' });
         await waitUntil(
           async () =>
-            (await consoleApi<{ phone: string | null; status: string }[]>('/orders')).some(
+            (await consoleApi<ConsoleOrder[]>('/orders')).some(
               (order) => order.phone === phone && order.status === '6',
             ),
           'the order paid',

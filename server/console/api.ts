@@ -120,6 +120,11 @@ const userView = (services: Services, id: number) => {
   };
 };
 
+/** What the console answers: an order, a student, a session. Its callers (the browser tests) read these. */
+export type ConsoleOrder = ReturnType<typeof orderView>;
+export type ConsoleUser = ReturnType<typeof userView>;
+export type ConsoleSession = { token: string; user: ConsoleUser };
+
 type Action = (context: RouteContext, body: Json) => unknown;
 
 const post = (path: RegExp, action: Action): Route => ({
@@ -233,7 +238,10 @@ export const consoleApiRoutes: Route[] = [
   post(/^\/console\/api\/remote-config$/, ({ services }, body) => services.remoteValues.update(body)),
   post(/^\/console\/api\/sessions$/, ({ services }, body) => {
     const user = services.accounts.findOrCreateByPhone(text(body, 'phone', true)!);
-    return { token: services.accounts.issueToken(user.id), user: userView(services, user.id) };
+    return {
+      token: services.accounts.issueToken(user.id),
+      user: userView(services, user.id),
+    } satisfies ConsoleSession;
   }),
   post(/^\/console\/api\/id-tokens$/, ({ services }, body) => {
     const provider = text(body, 'provider', true);
