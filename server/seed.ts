@@ -16,7 +16,7 @@ const photo = (base: number[]) => ({ name: 'photo.png', bytes: bandedPng(360, 24
 
 /** Demo data for a first start: accounts, promo codes and orders in every state a student meets. */
 export function seedDemoData(services: Services): boolean {
-  const { db, accounts, orders } = services;
+  const { db, accounts, orders, expertWork } = services;
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users').get()!.n;
   if (count > 0) return false;
 
@@ -51,20 +51,20 @@ export function seedDemoData(services: Services): boolean {
     place('9', 'Тело брошено вертикально вверх со скоростью 20 м/с. На какую высоту оно поднимется?');
 
     const queued = place('15', 'Составь таблицу истинности для A ∧ ¬B.');
-    orders.setStatus(queued.id, Status.WAITING_EXPERT);
+    expertWork.setStatus(queued.id, Status.WAITING_EXPERT);
 
     const inWork = place('10', 'Расставь коэффициенты: Fe + O2 → Fe2O3');
-    orders.take(inWork.id, 2);
+    expertWork.take(inWork.id, 2);
 
     const check = place('3', 'Найди площадь треугольника со сторонами 5, 12 и 13.');
-    orders.take(check.id, 1);
-    orders.answer(check.id, 'Треугольник прямоугольный (5² + 12² = 13²), поэтому S = 5 · 12 / 2 = 30.', [
+    expertWork.take(check.id, 1);
+    expertWork.answer(check.id, 'Треугольник прямоугольный (5² + 12² = 13²), поэтому S = 5 · 12 / 2 = 30.', [
       { name: 'решение.txt', bytes: new TextEncoder().encode('S = a · b / 2 = 30\n') },
     ]);
 
     const toRate = place('4', 'Объясни, когда пишется «не» с причастиями слитно.');
-    orders.take(toRate.id, 3);
-    orders.answer(
+    expertWork.take(toRate.id, 3);
+    expertWork.answer(
       toRate.id,
       'Слитно — если нет зависимых слов и противопоставления: «непрочитанная книга».',
       [],
@@ -72,8 +72,8 @@ export function seedDemoData(services: Services): boolean {
     orders.confirmCompletion(anya.id, toRate.id);
 
     const rated = place('13', 'Назови причины Смуты начала XVII века.');
-    orders.take(rated.id, 1);
-    orders.answer(rated.id, 'Пресечение династии, голод 1601–1603 годов и вмешательство соседей.', []);
+    expertWork.take(rated.id, 1);
+    expertWork.answer(rated.id, 'Пресечение династии, голод 1601–1603 годов и вмешательство соседей.', []);
     orders.confirmCompletion(anya.id, rated.id);
     orders.rate(anya.id, rated.id, 5, ['1', '2'], 'Спасибо!');
 
@@ -81,28 +81,31 @@ export function seedDemoData(services: Services): boolean {
       '1',
       'Сколько будет 15% от 240? И как найти 240, если 15% — это 36? И ещё: 3/4 от 60?',
     );
-    orders.take(many.id, 2);
-    orders.requestAdjustment(many.id, { type: Adjustment.QUESTIONS_AMOUNT, questionsAmount: 3 });
+    expertWork.take(many.id, 2);
+    expertWork.requestAdjustment(many.id, { type: Adjustment.QUESTIONS_AMOUNT, questionsAmount: 3 });
 
     const blurry = place('11', 'Подпиши органоиды клетки на рисунке.');
     const files = withPhotos(blurry.id, 2);
     const firstFile = orders.orderFiles(files.id)[0]!.stored_name;
-    orders.take(blurry.id, 3);
-    orders.requestAdjustment(blurry.id, {
+    expertWork.take(blurry.id, 3);
+    expertWork.requestAdjustment(blurry.id, {
       type: Adjustment.BAD_QUALITY_ATTACHMENTS,
       badQualityAttachments: [`/storage/uploads/${firstFile}`],
       comment: 'Первое фото размыто, пришли, пожалуйста, другое.',
     });
 
     const vague = place('6', 'Переведи текст.');
-    orders.take(vague.id, 1);
-    orders.requestAdjustment(vague.id, {
+    expertWork.take(vague.id, 1);
+    expertWork.requestAdjustment(vague.id, {
       type: Adjustment.NOT_ENOUGH_DATA,
       comment: 'Пришли, пожалуйста, сам текст.',
     });
 
     const canceled = place('14', 'Напиши за меня контрольную завтра в 9:00.');
-    orders.cancel(canceled.id, 'Мы не решаем контрольные в реальном времени — это против правил сервиса.');
+    expertWork.cancel(
+      canceled.id,
+      'Мы не решаем контрольные в реальном времени — это против правил сервиса.',
+    );
 
     orders.createForUser(petya.id, {
       subjectId: '105',

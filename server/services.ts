@@ -1,6 +1,7 @@
 import type { Db } from './db/database';
 import { Accounts, type AccountSettings } from './domain/accounts';
 import { experts, rateHighlights } from './domain/catalogue';
+import { ExpertWork } from './domain/expertWork';
 import { FileStore } from './domain/fileStore';
 import { Orders } from './domain/orders';
 import { Purchases } from './domain/purchases';
@@ -12,6 +13,8 @@ export interface Services {
   files: FileStore;
   accounts: Accounts;
   orders: Orders;
+  /** The expert's side of the orders (the console). */
+  expertWork: ExpertWork;
   purchases: Purchases;
   remoteValues: RemoteValues;
   /** Where the client reaches us; stored files and payment pages are addressed under it. */
@@ -31,6 +34,7 @@ export function createServices(
     files,
     accounts: new Accounts(db, settings),
     orders,
+    expertWork: new ExpertWork(db, files, orders),
     purchases: new Purchases(db, orders, settings.now),
     remoteValues: new RemoteValues(db),
     origin,

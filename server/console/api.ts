@@ -1,7 +1,8 @@
+import type { OrderRow } from '../db/orderRows';
 import type { IdProvider } from '../domain/accounts';
 import { experts, findSubject } from '../domain/catalogue';
 import { badInput } from '../domain/errors';
-import type { NewFile, OrderRow } from '../domain/orders';
+import type { NewFile } from '../domain/orders';
 import { webPathOf } from '../domain/orders';
 import { isAdjustmentType, isStatusCode, statusTitles } from '../domain/statuses';
 import type { Route, RouteContext } from '../http/router';
@@ -196,9 +197,9 @@ export const consoleApiRoutes: Route[] = [
     }
     return orderView(services, services.orders.get(order.id));
   }),
-  orderAction('take', (services, id, body) => services.orders.take(id, integer(body, 'expertId'))),
+  orderAction('take', (services, id, body) => services.expertWork.take(id, integer(body, 'expertId'))),
   orderAction('answer', (services, id, body) =>
-    services.orders.answer(id, text(body, 'text') ?? '', files(body)),
+    services.expertWork.answer(id, text(body, 'text') ?? '', files(body)),
   ),
   orderAction('adjustments', (services, id, body) => {
     const type = String(body.type ?? '');
@@ -207,16 +208,16 @@ export const consoleApiRoutes: Route[] = [
     if (!Array.isArray(bad) || !bad.every((path) => typeof path === 'string')) {
       throw badInput('"badQualityAttachments" must be a list of paths');
     }
-    return services.orders.requestAdjustment(id, {
+    return services.expertWork.requestAdjustment(id, {
       type,
       questionsAmount: integer(body, 'questionsAmount'),
       badQualityAttachments: bad as string[],
       comment: text(body, 'comment'),
     });
   }),
-  orderAction('cancel', (services, id, body) => services.orders.cancel(id, text(body, 'reason', true)!)),
-  orderAction('execution-issues', (services, id) => services.orders.flagExecutionIssues(id)),
-  orderAction('status', (services, id, body) => services.orders.setStatus(id, String(body.status ?? ''))),
+  orderAction('cancel', (services, id, body) => services.expertWork.cancel(id, text(body, 'reason', true)!)),
+  orderAction('execution-issues', (services, id) => services.expertWork.flagExecutionIssues(id)),
+  orderAction('status', (services, id, body) => services.expertWork.setStatus(id, String(body.status ?? ''))),
   post(/^\/console\/api\/users\/(\d+)\/balance$/, ({ services, params }, body) => {
     const balance = body.balance;
     // The service keeps a balance of 0 to 100 000 whole questions.

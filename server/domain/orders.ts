@@ -3,71 +3,9 @@ import crypto from 'node:crypto';
 import { findSubject } from './catalogue';
 import { badInput, conflict, notFound } from './errors';
 import { FILES_ROUTE, type FileSource, FileStore, displayName } from './fileStore';
-import { Adjustment, type AdjustmentType, closedStatuses, isStatusCode, Status } from './statuses';
+import { Adjustment, type AdjustmentType, closedStatuses, Status } from './statuses';
 import type { Db } from '../db/database';
-
-export interface OrderRow {
-  id: number;
-  uid: string;
-  user_id: number | null;
-  group_hash: string;
-  subject_id: string | null;
-  description: string | null;
-  status: string;
-  resume_status: string | null;
-  questions_amount: number;
-  source_app_type: string | null;
-  af_user_id: string | null;
-  expert_id: number | null;
-  rejection_description: string | null;
-  created_at: string;
-  started_at: string | null;
-  finished_at: string | null;
-  rated_at: string | null;
-  rate_is_skipped: number;
-}
-
-export interface FileRow {
-  id: number;
-  order_id: number | null;
-  answer_id: number | null;
-  position: number;
-  name: string;
-  stored_name: string;
-}
-
-export interface AnswerRow {
-  id: number;
-  order_id: number;
-  answer: string;
-  created_at: string;
-}
-
-export interface AdjustmentRow {
-  id: number;
-  order_id: number;
-  type: AdjustmentType;
-  expert_id: number | null;
-  expert_comment: string | null;
-  questions_amount: number;
-  bad_attachments: string;
-  state: 'open' | 'resolved' | 'rejected' | 'paid' | 'closed';
-  created_at: string;
-}
-
-export interface CancellationRow {
-  id: number;
-  order_id: number;
-  reason: string;
-}
-
-export interface RateRow {
-  id: number;
-  order_id: number;
-  value: number;
-  comment: string | null;
-  highlights: string;
-}
+import type { AdjustmentRow, AnswerRow, CancellationRow, FileRow, OrderRow, RateRow } from '../db/orderRows';
 
 /** A new file of an order or an answer: its original name and its content. */
 export type NewFile = { name: string } & FileSource;
@@ -84,27 +22,13 @@ export interface DraftInput {
   questionsAmount: number;
 }
 
-export interface AdjustmentInput {
-  type: AdjustmentType;
-  questionsAmount?: number;
-  /** Web paths of the order's own attachments. */
-  badQualityAttachments?: string[];
-  comment?: string | null;
-}
-
 const MAX_TEXT = 20_000;
 const MAX_ATTACHMENTS = 30;
-const now = () => new Date().toISOString();
 
-/** Statuses from which an expert may start or go on working. */
-const WORKABLE: readonly string[] = [
-  Status.PAID,
-  Status.WAITING_EXPERT,
-  Status.WAITING_PAYMENT,
-  Status.IN_PROGRESS,
-  Status.HAS_EXECUTION_ISSUES,
-];
+/** The time stamp the rows carry. */
+export const now = () => new Date().toISOString();
 
+/** Orders as the student's side meets them: reading, drafts, edits, payment, acceptance and rating. */
 export class Orders {
   constructor(
     private readonly db: Db,
@@ -416,139 +340,6 @@ export class Orders {
     })();
   }
 
-  // The expert's side (console)
-
-  take(id: number, expertId?: number): OrderRow {
-    const order = this.get(id);
-    if (!WORKABLE.includes(order.status)) throw conflict('Этот заказ нельзя взять в работу');
-    this.db
-      .prepare(
-        'UPDATE orders SET status = ?, started_at = COALESCE(started_at, ?), expert_id = COALESCE(?, expert_id, 1) WHERE id = ?',
-      )
-      .run(Status.IN_PROGRESS, now(), expertId ?? null, id);
-    return this.get(id);
-  }
-
-  answer(id: number, text: string, newFiles: NewFile[]): OrderRow {
-    const order = this.get(id);
-    if (!WORKABLE.includes(order.status)) throw conflict('На этот заказ нельзя ответить');
-    if (!text.trim() && newFiles.length === 0) throw badInput('Нужен текст или файл');
-    checkText(text);
-    const written: string[] = [];
-    try {
-      this.db.transaction(() => {
-        const answerId = Number(
-          this.db
-            .prepare('INSERT INTO expert_answers (order_id, answer, created_at) VALUES (?, ?, ?)')
-            .run(id, text, now()).lastInsertRowid,
-        );
-        newFiles.forEach((file, position) => {
-          const stored = this.files.save(file, file.name);
-          written.push(stored);
-          this.db
-            .prepare(
-              'INSERT INTO files (answer_id, position, name, stored_name, created_at) VALUES (?, ?, ?, ?, ?)',
-            )
-            .run(answerId, position, displayName(file.name), stored, now());
-        });
-        this.db
-          .prepare(
-            `UPDATE orders SET status = ?, started_at = COALESCE(started_at, ?), finished_at = ?,
-               expert_id = COALESCE(expert_id, 1) WHERE id = ?`,
-          )
-          .run(Status.CHECK, now(), now(), id);
-      })();
-    } catch (error) {
-      written.forEach((name) => this.files.remove(name));
-      throw error;
-    }
-    return this.get(id);
-  }
-
-  requestAdjustment(id: number, input: AdjustmentInput): OrderRow {
-    const order = this.get(id);
-    if (!WORKABLE.includes(order.status) && order.status !== Status.ON_ADJUSTING) {
-      throw conflict('Уточнение можно запросить только у оплаченного заказа');
-    }
-    let amount = order.questions_amount;
-    let bad: string[] = [];
-    if (input.type === Adjustment.QUESTIONS_AMOUNT) {
-      amount = input.questionsAmount ?? 0;
-      if (!Number.isInteger(amount) || amount <= order.questions_amount || amount > 50) {
-        throw badInput(`Количество вопросов должно быть больше ${order.questions_amount}`);
-      }
-    }
-    if (input.type === Adjustment.BAD_QUALITY_ATTACHMENTS) {
-      const own = new Map(this.orderFiles(id).map((file) => [file.stored_name, file]));
-      bad = (input.badQualityAttachments ?? []).map((path) => storedNameOf(path) ?? '');
-      if (bad.length === 0 || bad.some((name) => !own.has(name))) {
-        throw badInput('Выберите файлы этого заказа');
-      }
-    }
-    checkText(input.comment ?? null);
-    this.db.transaction(() => {
-      const open = this.openAdjustment(id);
-      const resume = order.status === Status.ON_ADJUSTING ? order.resume_status : order.status;
-      if (open) this.db.prepare("UPDATE adjustment_requests SET state = 'closed' WHERE id = ?").run(open.id);
-      this.db
-        .prepare(
-          `INSERT INTO adjustment_requests (order_id, type, expert_id, expert_comment, questions_amount, bad_attachments,
-             created_at) VALUES (?, ?, COALESCE(?, 1), ?, ?, ?, ?)`,
-        )
-        .run(
-          id,
-          input.type,
-          order.expert_id,
-          input.comment?.trim() || null,
-          amount,
-          JSON.stringify(bad),
-          now(),
-        );
-      this.db
-        .prepare(
-          'UPDATE orders SET status = ?, resume_status = ?, expert_id = COALESCE(expert_id, 1) WHERE id = ?',
-        )
-        .run(Status.ON_ADJUSTING, resume, id);
-    })();
-    return this.get(id);
-  }
-
-  cancel(id: number, reason: string): OrderRow {
-    const order = this.get(id);
-    if (order.status === Status.CANCELED || order.status === Status.CANCELED_AFTER_DONE) {
-      throw conflict('Заказ уже отменён');
-    }
-    if (!reason.trim()) throw badInput('Укажите причину отмены');
-    checkText(reason);
-    this.db.transaction(() => {
-      this.db
-        .prepare("UPDATE adjustment_requests SET state = 'closed' WHERE order_id = ? AND state = 'open'")
-        .run(id);
-      this.db
-        .prepare('INSERT INTO cancellation_logs (order_id, reason, created_at) VALUES (?, ?, ?)')
-        .run(id, reason.trim(), now());
-      const status = order.status === Status.DONE ? Status.CANCELED_AFTER_DONE : Status.CANCELED;
-      this.db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, id);
-    })();
-    return this.get(id);
-  }
-
-  flagExecutionIssues(id: number): OrderRow {
-    const order = this.get(id);
-    const excluded: readonly string[] = [Status.DRAFT, Status.CANCELED, Status.CANCELED_AFTER_DONE];
-    if (excluded.includes(order.status)) throw conflict('У этого заказа нельзя отметить проблемы');
-    this.db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(Status.HAS_EXECUTION_ISSUES, id);
-    return this.get(id);
-  }
-
-  /** Puts an order straight into any status, for trying out how the app shows it. */
-  setStatus(id: number, status: string): OrderRow {
-    this.get(id);
-    if (!isStatusCode(status)) throw badInput('Неизвестный статус');
-    this.db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, id);
-    return this.get(id);
-  }
-
   // Shared steps
 
   private closeAdjustment(order: OrderRow, request: AdjustmentRow, state: AdjustmentRow['state']): void {
@@ -605,6 +396,7 @@ export function storedNameOf(path: string): string | null {
   return at < 0 ? null : path.slice(at + FILES_ROUTE.length);
 }
 
-function checkText(text: string | null | undefined): void {
+/** Refuses a text longer than the service keeps. */
+export function checkText(text: string | null | undefined): void {
   if (text && text.length > MAX_TEXT) throw badInput('Слишком длинный текст');
 }

@@ -1,7 +1,7 @@
 import { type Resolver, toId } from './shared';
+import type { OrderRow } from '../../db/orderRows';
 import type { IdProvider, UserRow } from '../../domain/accounts';
 import { badInput } from '../../domain/errors';
-import type { OrderRow } from '../../domain/orders';
 
 type Root = Record<string, never>;
 

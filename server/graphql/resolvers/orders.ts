@@ -1,5 +1,6 @@
+import type { AdjustmentRow, FileRow, OrderRow } from '../../db/orderRows';
 import { findSubject } from '../../domain/catalogue';
-import { type AdjustmentRow, type FileRow, type OrderRow, webPathOf } from '../../domain/orders';
+import { webPathOf } from '../../domain/orders';
 import { Adjustment, isStatusCode, statusTitles } from '../../domain/statuses';
 import type { RequestContext } from '../context';
 import type { AttachmentValue } from '../scalars';
