@@ -18,7 +18,7 @@ import {
   stickyBarOpacity,
   stickyHeaderOpacity,
 } from './collapse';
-import { frameStyles, StickyBarContent, stickyBarFrame, useStickyBarRecords } from './StickyBar';
+import { frameStyles, StickyBarContent, stickyBarFrame, useStickyBarRecords } from './shared';
 import {
   StickyHeaderScrollViewContext,
   type StickyHeaderScrollViewContextValue,

@@ -20,7 +20,7 @@ import {
   stickyHeaderOpacity,
   type CollapseInput,
 } from './collapse';
-import { frameStyles, StickyBarContent, stickyBarFrame, useStickyBarRecords } from './StickyBar';
+import { frameStyles, StickyBarContent, stickyBarFrame, useStickyBarRecords } from './shared';
 import {
   StickyHeaderScrollViewContext,
   type StickyHeaderScrollViewContextValue,
