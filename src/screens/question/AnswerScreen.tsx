@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '@/api';
 import { Button } from '@/components/Button';
 import { CheckIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
@@ -15,15 +14,14 @@ import { ExpertAnswer } from './ExpertAnswer';
 import { ExpertAvatar } from './ExpertAvatar';
 import { useQuestion } from './QuestionContext';
 import { QuestionWithDetails } from './QuestionWithDetails';
-import { isAccepted } from './requestDone';
-import { sendRefusable } from './sendRefusable';
-import { useSending } from './useSending';
+import { useQuestionRequests } from './useQuestionRequests';
 
 /** The expert's answer, to accept within a day, or to rate once accepted. */
 export function AnswerScreen({ navigation }: QuestionStackScreenProps<typeof Routes.QUESTION_ANSWER>) {
-  const { question, questionDetails, refreshQuestion } = useQuestion();
+  const held = useQuestion();
+  const { question, questionDetails } = held;
   const { user } = useUser();
-  const [isAccepting, accept] = useSending();
+  const { isSending: isAccepting, accept } = useQuestionRequests(navigation, held);
   const { systemStatus } = question;
 
   useEffect(() => {
@@ -48,25 +46,6 @@ export function AnswerScreen({ navigation }: QuestionStackScreenProps<typeof Rou
     // Logged on showing and on a change of status, with the details as they are at that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [systemStatus]);
-
-  const onAccept = () =>
-    accept(async () => {
-      // Refused (the expert cancelled meanwhile): the reload shows the question as it is now. Refused
-      // because an earlier try was applied: the acceptance holds, and is confirmed as usual.
-      const settled = await sendRefusable(() => api.acceptQuestion(question.id), {
-        reload: refreshQuestion,
-        isDone: isAccepted,
-      });
-      if (settled === 'refused') return;
-      if (settled === 'sent') await refreshQuestion();
-      navigation.navigate(Routes.QUESTION_JOB_ACCEPTED);
-      logEvent('c_o_progress_accept_answer', {
-        questions_amount: 1,
-        phone: user?.phone,
-        accept_time: answerMinutes(questionDetails),
-        subject: { title: question.subject },
-      });
-    });
 
   const isAcceptance = systemStatus === 'acceptance-required';
   return (
@@ -96,7 +75,7 @@ export function AnswerScreen({ navigation }: QuestionStackScreenProps<typeof Rou
                 <Button
                   label="Принять работу"
                   icon={<CheckIcon color="#fff" />}
-                  onPress={() => void onAccept()}
+                  onPress={() => void accept()}
                   disabled={isAccepting}
                   loading={isAccepting}
                 />

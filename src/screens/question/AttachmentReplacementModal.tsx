@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { api, type DraftAttachment } from '@/api';
+import type { DraftAttachment } from '@/api';
 import { Button } from '@/components/Button';
 import { ModalLayout } from '@/components/ModalLayout';
 import { TextField } from '@/components/TextField';
@@ -11,23 +11,22 @@ import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 import { DraftOrderAttachmentPreview, DraftQuestionAttachments } from '@/screens/shared';
 
-import { keptPaths } from './clarification';
 import { QuestionAttachmentPreview } from './QuestionAttachmentPreview';
 import { useQuestion } from './QuestionContext';
-import { sendRefusable } from './sendRefusable';
-import { useSending } from './useSending';
+import { useQuestionRequests } from './useQuestionRequests';
 
 /** One step per unreadable file, each replaced by a new one, then a last look before sending. */
 export function AttachmentReplacementModal({
   navigation,
 }: QuestionStackScreenProps<typeof Routes.QUESTION_ATTACHMENT_REPLACEMENT>) {
   useKeyboardAvoiding();
-  const { question, questionDetails, refreshQuestion } = useQuestion();
+  const held = useQuestion();
+  const { question, questionDetails } = held;
   const bad = questionDetails?.adjustmentRequest?.badQualityAttachments ?? [];
   const [replacements, setReplacements] = useState<(DraftAttachment | undefined)[]>([]);
   const [text, setText] = useState(question.text ?? '');
   const [step, setStep] = useState(0);
-  const [isSending, send] = useSending();
+  const { isSending, replaceAttachments } = useQuestionRequests(navigation, held);
   const isReady = questionDetails !== undefined && questionDetails.adjustmentRequest !== null;
 
   if (isReady && step < bad.length) {
@@ -82,15 +81,7 @@ export function AttachmentReplacementModal({
     );
   }
 
-  const submit = () =>
-    send(async () => {
-      const files = replacements.slice(0, bad.length).filter((file): file is DraftAttachment => !!file);
-      const settled = await sendRefusable(
-        () => api.editAttachments(question.id, keptPaths(question, bad), files, text.trim()),
-        { reload: refreshQuestion },
-      );
-      if (settled === 'sent') await refreshQuestion();
-    });
+  const picked = replacements.slice(0, bad.length).filter((file): file is DraftAttachment => !!file);
 
   return (
     <ModalLayout
@@ -118,7 +109,7 @@ export function AttachmentReplacementModal({
       </ScrollView>
       <Button
         label="Отправить"
-        onPress={() => void submit()}
+        onPress={() => void replaceAttachments(picked, text)}
         disabled={isSending || !isReady}
         loading={isSending || !isReady}
       />

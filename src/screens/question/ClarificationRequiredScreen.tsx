@@ -1,6 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { api } from '@/api';
 import { Button } from '@/components/Button';
 import { CheckIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
@@ -15,8 +14,7 @@ import { buildAmountAdjustmentOrder, clarificationMessage } from './clarificatio
 import { ExpertAnswer } from './ExpertAnswer';
 import { useQuestion } from './QuestionContext';
 import { QuestionWithDetails } from './QuestionWithDetails';
-import { sendRefusable } from './sendRefusable';
-import { useSending } from './useSending';
+import { useQuestionRequests } from './useQuestionRequests';
 
 const PERSONA = scaleX(28);
 const personaPicture = (
@@ -31,9 +29,10 @@ const personaPicture = (
 export function ClarificationRequiredScreen({
   navigation,
 }: QuestionStackScreenProps<typeof Routes.QUESTION_CLARIFICATION_REQUIRED>) {
-  const { question, questionDetails, refreshQuestion } = useQuestion();
+  const held = useQuestion();
+  const { question, questionDetails } = held;
   const { subjects } = useSubjects();
-  const [isRejecting, reject] = useSending();
+  const { isSending: isRejecting, answerFirstQuestionOnly } = useQuestionRequests(navigation, held);
   const message = clarificationMessage(questionDetails);
   const request = questionDetails?.adjustmentRequest;
 
@@ -48,15 +47,6 @@ export function ClarificationRequiredScreen({
       screen: Routes.ORDER_PAYMENT,
     });
   };
-
-  const answerFirstOnly = () =>
-    reject(async () => {
-      if (!request) return;
-      const settled = await sendRefusable(() => api.rejectAdjustmentRequestOfQuestionsAmount(request.id), {
-        reload: refreshQuestion,
-      });
-      if (settled === 'sent') await refreshQuestion();
-    });
 
   const start = () => {
     if (message?.kind === 'not-enough-data') navigation.navigate(Routes.QUESTION_NOT_ENOUGH_DATA);
@@ -94,7 +84,7 @@ export function ClarificationRequiredScreen({
                 <Button
                   label="Ответить только на первый вопрос"
                   icon={false}
-                  onPress={() => void answerFirstOnly()}
+                  onPress={() => void answerFirstQuestionOnly()}
                   disabled={isRejecting}
                   loading={isRejecting}
                   style={styles.borderless}

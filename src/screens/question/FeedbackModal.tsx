@@ -13,18 +13,17 @@ import { logEvent } from '@/state';
 
 import { feedbackEntries, feedbackTitle, toggleHighlight, type Rating } from './FeedbackEmoji';
 import { useQuestion } from './QuestionContext';
-import { isRated } from './requestDone';
-import { sendRefusable } from './sendRefusable';
-import { useSending } from './useSending';
+import { useQuestionRequests } from './useQuestionRequests';
 
 /** Rates an accepted answer: a face, then the highlights and a comment. */
 export function FeedbackModal({ navigation }: QuestionStackScreenProps<typeof Routes.QUESTION_FEEDBACK>) {
-  const { question, refreshQuestion } = useQuestion();
+  const held = useQuestion();
+  const { question } = held;
   const [rating, setRating] = useState<Rating | undefined>(undefined);
   const [highlights, setHighlights] = useState<RateHighlight[]>([]);
   const [selected, setSelected] = useState<string[]>([]);
   const [comment, setComment] = useState<string | undefined>(undefined);
-  const [isSending, send] = useSending();
+  const { isSending, rate } = useQuestionRequests(navigation, held);
 
   useEffect(() => {
     let isCurrent = true;
@@ -45,18 +44,6 @@ export function FeedbackModal({ navigation }: QuestionStackScreenProps<typeof Ro
     setRating(value);
     logEvent('c_o_progress_rate_selected', { order_id: question.id, rate: value });
   };
-
-  const submit = () =>
-    send(async () => {
-      if (rating === undefined) return;
-      const settled = await sendRefusable(
-        () => api.rateOrderExecution(question.id, rating, selected, comment ?? null),
-        { reload: refreshQuestion, isDone: isRated },
-      );
-      if (settled === 'refused') return;
-      // The question's stack closes as a whole: back to where it was opened from.
-      navigation.getParent()?.goBack();
-    });
 
   return (
     <ModalLayout title={feedbackTitle(rating)}>
@@ -86,7 +73,7 @@ export function FeedbackModal({ navigation }: QuestionStackScreenProps<typeof Ro
           comment={comment}
           onComment={setComment}
           isSending={isSending}
-          onSubmit={() => void submit()}
+          onSubmit={() => void rate(rating, selected, comment ?? null)}
         />
       )}
     </ModalLayout>

@@ -1,18 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
-import { api } from '@/api';
 import { ModalLayout } from '@/components/ModalLayout';
 import { TextField } from '@/components/TextField';
 import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
 import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
-import { logEvent } from '@/state';
 
 import { useQuestion } from './QuestionContext';
-import { isComplainedAbout } from './requestDone';
-import { sendRefusable } from './sendRefusable';
-import { useSending } from './useSending';
+import { useQuestionRequests } from './useQuestionRequests';
 
 /** Shorter complaints are not offered for sending. */
 export const MIN_COMPLAINT_LENGTH = 20;
@@ -21,27 +17,14 @@ const FOCUS_DELAY_MS = 300;
 export function JobRejectedModal({
   navigation,
 }: QuestionStackScreenProps<typeof Routes.QUESTION_JOB_REJECTED>) {
-  const { question, questionDetails, refreshQuestion } = useQuestion();
+  const { isSending, complain } = useQuestionRequests(navigation, useQuestion());
   const [text, setText] = useState('');
-  const [isSending, send] = useSending();
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-
-  const complain = () =>
-    send(async () => {
-      const settled = await sendRefusable(() => api.rejectQuestion(question.id, text), {
-        reload: refreshQuestion,
-        isDone: isComplainedAbout,
-      });
-      if (settled === 'refused') return;
-      if (settled === 'sent') await refreshQuestion();
-      navigation.navigate(Routes.QUESTION_SUPPORT_SERVICE);
-      logEvent('c_o_progress_cancel_answer', { groupHash: questionDetails?.groupHash, uid: question.uid });
-    });
 
   return (
     <ModalLayout
@@ -53,7 +36,7 @@ export function JobRejectedModal({
             accessibilityLabel="Отправить жалобу"
             accessibilityState={{ disabled: isSending }}
             disabled={isSending}
-            onPress={() => void complain()}
+            onPress={() => void complain(text)}
             style={styles.send}
           >
             <Text style={styles.sendText}>Отправить жалобу</Text>

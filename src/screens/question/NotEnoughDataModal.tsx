@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { api, type DraftAttachment } from '@/api';
+import type { DraftAttachment } from '@/api';
 import { Button } from '@/components/Button';
 import { ModalLayout } from '@/components/ModalLayout';
 import { TextField } from '@/components/TextField';
@@ -11,32 +11,17 @@ import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 import { DraftQuestionAttachments } from '@/screens/shared';
 
-import { detailsText } from './clarification';
 import { useQuestion } from './QuestionContext';
-import { sendRefusable } from './sendRefusable';
-import { useSending } from './useSending';
+import { useQuestionRequests } from './useQuestionRequests';
 
 /** The expert needs more: a comment and/or files, added to the question. */
-export function NotEnoughDataModal(_props: QuestionStackScreenProps<typeof Routes.QUESTION_NOT_ENOUGH_DATA>) {
+export function NotEnoughDataModal({
+  navigation,
+}: QuestionStackScreenProps<typeof Routes.QUESTION_NOT_ENOUGH_DATA>) {
   useKeyboardAvoiding();
-  const { question, refreshQuestion } = useQuestion();
+  const { isSending, addDetails } = useQuestionRequests(navigation, useQuestion());
   const [comment, setComment] = useState('');
   const [attachments, setAttachments] = useState<DraftAttachment[]>([]);
-  const [isSending, send] = useSending();
-
-  const submit = () =>
-    send(async () => {
-      const text = detailsText(question.text, comment);
-      const kept = question.attachments.map(({ path }) => path);
-      const settled = await sendRefusable(
-        () =>
-          attachments.length > 0
-            ? api.editAttachments(question.id, kept, attachments, text)
-            : api.editQuestionText(question.id, text, kept),
-        { reload: refreshQuestion },
-      );
-      if (settled === 'sent') await refreshQuestion();
-    });
 
   return (
     <ModalLayout title="Добавь подробностей для эксперта">
@@ -60,7 +45,7 @@ export function NotEnoughDataModal(_props: QuestionStackScreenProps<typeof Route
       </ScrollView>
       <Button
         label="Отправить"
-        onPress={() => void submit()}
+        onPress={() => void addDetails(comment, attachments)}
         loading={isSending}
         disabled={isSending || (comment === '' && attachments.length === 0)}
       />
