@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
+import type { LayoutRectangle } from 'react-native';
 import Animated, {
   useAnimatedReaction,
   useAnimatedRef,
@@ -18,11 +18,7 @@ import {
   stickyBarOpacity,
   stickyHeaderOpacity,
 } from './collapse';
-import { frameStyles, StickyBarContent, stickyBarFrame, useStickyBarRecords } from './shared';
-import {
-  StickyHeaderScrollViewContext,
-  type StickyHeaderScrollViewContextValue,
-} from './StickyHeaderScrollViewContext';
+import { type FrameSizes, StickyHeaderFrame, type StickyHeaderFrameProps } from './shared';
 import type {
   StickyHeaderFlatListComponent,
   StickyHeaderListHandle,
@@ -37,13 +33,7 @@ const MOMENTUM_SETTLE_MS = 200;
 export function StickyHeaderScrollView({
   enableStickyHeaderMode = false,
   onScroll,
-  onLayout,
-  onContentSizeChange,
-  style,
-  contentContainerStyle,
-  renderList,
-  children,
-  ...scrollProps
+  ...frame
 }: StickyHeaderScrollViewProps) {
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const [list, setList] = useState<StickyHeaderListHandle | null>(null);
@@ -53,7 +43,6 @@ export function StickyHeaderScrollView({
   const maxOffset = useSharedValue(0);
   const stickyBarHeight = useSharedValue(0);
   const stickyMode = useSharedValue(false);
-  const { records, registerHeader } = useStickyBarRecords();
   const momentum = useRef(false);
   const snapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -69,7 +58,6 @@ export function StickyHeaderScrollView({
   const headerOpacity = useDerivedValue(() => stickyHeaderOpacity(progress.get()));
   const barOpacity = useDerivedValue(() => stickyBarOpacity(progress.get()));
   const barStyle = useAnimatedStyle(() => ({ opacity: barOpacity.get() }));
-  // While hidden the bar must not take the taps meant for the content under it.
   const [barShown, setBarShown] = useState(false);
   useAnimatedReaction(
     () => barOpacity.get() > 0,
@@ -147,71 +135,32 @@ export function StickyHeaderScrollView({
     [maxOffset, stickyMode],
   );
 
-  const context = useMemo<StickyHeaderScrollViewContextValue>(
+  const measure = (sizes: FrameSizes) => {
+    if (sizes.visibleHeight !== undefined) visibleHeight.set(sizes.visibleHeight);
+    if (sizes.contentHeight !== undefined) contentHeight.set(sizes.contentHeight);
+    if (sizes.stickyBarHeight !== undefined) stickyBarHeight.set(sizes.stickyBarHeight);
+  };
+
+  const fades = useMemo<StickyHeaderFrameProps['fades']>(
     () => ({
       stickyHeaderOpacity: { thread: 'ui', value: headerOpacity },
       stickyBarOpacity: { thread: 'ui', value: barOpacity },
-      updateLayout,
-      registerHeader,
     }),
-    [headerOpacity, barOpacity, updateLayout, registerHeader],
+    [headerOpacity, barOpacity],
   );
 
-  const handleLayout = (event: LayoutChangeEvent) => {
-    visibleHeight.set(event.nativeEvent.layout.height);
-    onLayout?.(event);
-  };
-  const handleContentSize = (width: number, height: number) => {
-    contentHeight.set(height);
-    onContentSizeChange?.(width, height);
-  };
-  const handleStackLayout = (event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    stickyBarHeight.set(y + height);
-  };
-
-  const bar = stickyBarFrame(style, contentContainerStyle);
-
   return (
-    <StickyHeaderScrollViewContext.Provider value={context}>
-      <View style={[frameStyles.area, style]}>
-        {renderList ? (
-          renderList({
-            ref: setList,
-            scrollEventThrottle: 16,
-            ...scrollProps,
-            onScroll: onScroll ?? trackingHandler,
-            onLayout: handleLayout,
-            onContentSizeChange: handleContentSize,
-            style: frameStyles.scroll,
-            contentContainerStyle,
-            header: children,
-          })
-        ) : (
-          <Animated.ScrollView
-            ref={scrollRef}
-            scrollEventThrottle={16}
-            {...scrollProps}
-            // A caller's own handler replaces the built-in tracking: the header then never collapses.
-            onScroll={onScroll ?? trackingHandler}
-            onLayout={handleLayout}
-            onContentSizeChange={handleContentSize}
-            style={frameStyles.scroll}
-            contentContainerStyle={contentContainerStyle}
-          >
-            {children}
-          </Animated.ScrollView>
-        )}
-        {records.length > 0 ? (
-          <Animated.View
-            style={[bar.style, barStyle]}
-            pointerEvents={barShown ? 'box-none' : 'none'}
-            testID="sticky-bar"
-          >
-            <StickyBarContent records={records} spacer={bar.spacer} onStackLayout={handleStackLayout} />
-          </Animated.View>
-        ) : null}
-      </View>
-    </StickyHeaderScrollViewContext.Provider>
+    <StickyHeaderFrame
+      {...frame}
+      // A caller's own handler replaces the built-in tracking: the header then never collapses.
+      tracking={{ onScroll: onScroll ?? trackingHandler }}
+      fades={fades}
+      updateLayout={updateLayout}
+      measure={measure}
+      onList={setList}
+      barShown={barShown}
+      renderScrollArea={(props) => <Animated.ScrollView ref={scrollRef} {...props} />}
+      renderBar={(props) => <Animated.View {...props} style={[props.style, barStyle]} />}
+    />
   );
 }

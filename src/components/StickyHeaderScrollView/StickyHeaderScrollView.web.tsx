@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   FlatList,
   ScrollView,
-  View,
   type GestureResponderEvent,
-  type LayoutChangeEvent,
   type LayoutRectangle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -20,23 +18,15 @@ import {
   stickyHeaderOpacity,
   type CollapseInput,
 } from './collapse';
-import { frameStyles, StickyBarContent, stickyBarFrame, useStickyBarRecords } from './shared';
-import {
-  StickyHeaderScrollViewContext,
-  type StickyHeaderScrollViewContextValue,
-} from './StickyHeaderScrollViewContext';
-import type {
-  StickyHeaderFlatListComponent,
-  StickyHeaderFlatListProps,
-  StickyHeaderListHandle,
-  StickyHeaderScrollViewProps,
-} from './types';
+import { type FrameSizes, StickyHeaderFrame, type StickyHeaderFrameProps } from './shared';
+import type * as phone from './StickyHeaderScrollView';
+import type { StickyHeaderFlatListProps, StickyHeaderListHandle, StickyHeaderScrollViewProps } from './types';
 
 /** React Native's own list: the browser's scroll view only ever hands it a plain handler. */
 export function StickyHeaderFlatList<Item>({ onScroll, ...props }: StickyHeaderFlatListProps<Item>) {
   return <FlatList {...props} onScroll={onScroll as ScrollViewProps['onScroll']} />;
 }
-StickyHeaderFlatList satisfies StickyHeaderFlatListComponent;
+StickyHeaderFlatList satisfies typeof phone.StickyHeaderFlatList;
 
 /**
  * The browser twin. Scroll events arrive on this thread anyway, so the fades are Animated values set
@@ -45,22 +35,14 @@ StickyHeaderFlatList satisfies StickyHeaderFlatListComponent;
 export function StickyHeaderScrollView({
   enableStickyHeaderMode = false,
   onScroll,
-  onLayout,
-  onContentSizeChange,
   onTouchStart,
   onTouchEnd,
   onTouchCancel,
-  style,
-  contentContainerStyle,
-  renderList,
-  children,
-  ...scrollProps
+  ...frame
 }: StickyHeaderScrollViewProps) {
   // Held as state like the list, since a snap reads whichever of the two is drawn.
   const [scrollArea, setScrollArea] = useState<ScrollView | null>(null);
   const [list, setList] = useState<StickyHeaderListHandle | null>(null);
-  const { records, registerHeader } = useStickyBarRecords();
-  // While hidden the bar must not take the taps meant for the content under it.
   const [barShown, setBarShown] = useState(false);
   const [collapse] = useState(() => new BrowserCollapse(setBarShown));
 
@@ -77,16 +59,6 @@ export function StickyHeaderScrollView({
   }, [enableStickyHeaderMode, collapse, scrollToY]);
 
   const updateLayout = useCallback((layout: LayoutRectangle) => collapse.reportBlock(layout), [collapse]);
-
-  const context = useMemo<StickyHeaderScrollViewContextValue>(
-    () => ({
-      stickyHeaderOpacity: { thread: 'js', value: collapse.headerOpacity.animated },
-      stickyBarOpacity: { thread: 'js', value: collapse.barOpacity.animated },
-      updateLayout,
-      registerHeader,
-    }),
-    [collapse, updateLayout, registerHeader],
-  );
 
   // A caller's own handler replaces the built-in tracking: the header then never collapses.
   const tracking = onScroll
@@ -108,63 +80,27 @@ export function StickyHeaderScrollView({
         },
       };
 
-  const handleLayout = (event: LayoutChangeEvent) => {
-    collapse.measure({ visibleHeight: event.nativeEvent.layout.height });
-    onLayout?.(event);
-  };
-  const handleContentSize = (width: number, height: number) => {
-    collapse.measure({ contentHeight: height });
-    onContentSizeChange?.(width, height);
-  };
-  const handleStackLayout = (event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    collapse.measure({ stickyBarHeight: y + height });
-  };
-
-  const bar = stickyBarFrame(style, contentContainerStyle);
-
   return (
-    <StickyHeaderScrollViewContext.Provider value={context}>
-      <View style={[frameStyles.area, style]}>
-        {renderList ? (
-          renderList({
-            ref: setList,
-            scrollEventThrottle: 16,
-            ...scrollProps,
-            ...tracking,
-            onLayout: handleLayout,
-            onContentSizeChange: handleContentSize,
-            style: frameStyles.scroll,
-            contentContainerStyle,
-            header: children,
-          })
-        ) : (
-          <ScrollView
-            ref={setScrollArea}
-            scrollEventThrottle={16}
-            {...scrollProps}
-            {...tracking}
-            onLayout={handleLayout}
-            onContentSizeChange={handleContentSize}
-            style={frameStyles.scroll}
-            contentContainerStyle={contentContainerStyle}
-          >
-            {children}
-          </ScrollView>
-        )}
-        {records.length > 0 ? (
-          <Animated.View
-            style={[bar.style, { opacity: collapse.barOpacity.animated }]}
-            pointerEvents={barShown ? 'box-none' : 'none'}
-            testID="sticky-bar"
-          >
-            <StickyBarContent records={records} spacer={bar.spacer} onStackLayout={handleStackLayout} />
-          </Animated.View>
-        ) : null}
-      </View>
-    </StickyHeaderScrollViewContext.Provider>
+    <StickyHeaderFrame
+      {...frame}
+      tracking={tracking}
+      fades={collapse.fades}
+      updateLayout={updateLayout}
+      measure={(sizes) => collapse.measure(sizes)}
+      onList={setList}
+      barShown={barShown}
+      renderScrollArea={({ onScroll: handler, ...props }) => (
+        // Only a plain handler reaches the browser's scroll area.
+        <ScrollView ref={setScrollArea} {...props} onScroll={handler as ScrollViewProps['onScroll']} />
+      )}
+      renderBar={(props) => (
+        <Animated.View {...props} style={[props.style, { opacity: collapse.barOpacity.animated }]} />
+      )}
+    />
   );
 }
+
+StickyHeaderScrollView satisfies typeof phone.StickyHeaderScrollView;
 
 /**
  * The browser reports neither the end of a drag nor momentum, and its scroll view sends one last
@@ -177,6 +113,11 @@ const SETTLE_MS = 120;
 class BrowserCollapse {
   readonly headerOpacity = new FadeValue(stickyHeaderOpacity(0));
   readonly barOpacity = new FadeValue(stickyBarOpacity(0));
+  /** The fades as the sticky blocks read them: the same value for the scroll view's whole life. */
+  readonly fades: StickyHeaderFrameProps['fades'] = {
+    stickyHeaderOpacity: { thread: 'js', value: this.headerOpacity.animated },
+    stickyBarOpacity: { thread: 'js', value: this.barOpacity.animated },
+  };
   private readonly measures: CollapseInput = {
     offset: 0,
     visibleHeight: 0,
@@ -194,7 +135,7 @@ class BrowserCollapse {
     return collapseTarget(this.measures.maxOffset, this.measures.stickyBarHeight);
   }
 
-  measure(sizes: Partial<Omit<CollapseInput, 'offset'>>) {
+  measure(sizes: FrameSizes) {
     Object.assign(this.measures, sizes);
     this.refresh();
   }
