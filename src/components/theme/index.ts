@@ -1,5 +1,4 @@
 export {
-  colors,
   FONT_FAMILY,
   fonts,
   HitSlops,
@@ -7,9 +6,20 @@ export {
   palette,
   theme,
   typography,
-  type ColorName,
   type HitSlop,
   type TextVariantName,
   type Theme,
 } from './theme';
+export {
+  colors,
+  fontSize,
+  lineHeight,
+  radius,
+  space,
+  type ColorName,
+  type FontSizeName,
+  type LineHeightName,
+  type RadiusName,
+  type SpaceName,
+} from './tokens';
 export { MAX_FONT_SCALE, Text, type TextProps } from '@/platform/theme';

@@ -1,6 +1,8 @@
 import { scaleX, scaleY, setScaleReference } from '@/platform/scale';
 import { setDefaultTheme } from '@/platform/theme';
 
+import { colors, fontSize, lineHeight } from './tokens';
+
 // Must run before any length below is computed.
 setScaleReference({ width: 375, height: 812 });
 
@@ -10,61 +12,57 @@ export const fonts = {
   [FONT_FAMILY]: ['Bold', 'Medium', 'Regular'],
 } as const;
 
-export const colors = {
-  primary: '#0066FF',
-  background: '#ffffff',
-  dark_text_color: '#202526',
-  gray_text: '#93A4BB',
-  // The scheme is fixed to light; the dark value would be '#ffffff'.
-  text: '#000000',
-} as const;
-
-/** Literal colours that recur across screens. */
+/** @deprecated Read `colors`, the one colour set; this goes once no module reads it. */
 export const palette = {
-  lightBlue: '#F1F9FF',
-  greyBlue: '#EEF3FA',
-  hairline: '#D5DFED',
-  placeholder: '#93A4BB',
-  /**
-   * The secondary grey darkened, its hue kept, to the 4.5:1 contrast small text needs on white and on
-   * the light blue cards: for grey captions a student has to read.
-   */
-  readableGray: '#677383',
-  black: '#000',
-  white: '#fff',
+  lightBlue: colors.lightBlue,
+  greyBlue: colors.greyBlue,
+  hairline: colors.hairline,
+  placeholder: colors.gray_text,
+  readableGray: colors.readableGray,
+  black: colors.black,
+  white: colors.white,
 } as const;
 
 export const typography = {
   default: {
-    fontSize: scaleX(14),
+    fontSize: scaleX(fontSize.md),
     fontWeight: '400',
-    lineHeight: scaleX(20),
+    lineHeight: scaleX(lineHeight.md),
     color: colors.dark_text_color,
     fontFamily: FONT_FAMILY,
   },
-  h1: { fontSize: scaleX(24), fontWeight: '500', color: colors.dark_text_color, fontFamily: FONT_FAMILY },
-  h2: { fontSize: scaleX(18), fontWeight: '500', color: colors.dark_text_color, fontFamily: FONT_FAMILY },
+  h1: {
+    fontSize: scaleX(fontSize.xl),
+    fontWeight: '500',
+    color: colors.dark_text_color,
+    fontFamily: FONT_FAMILY,
+  },
+  h2: {
+    fontSize: scaleX(fontSize.lg),
+    fontWeight: '500',
+    color: colors.dark_text_color,
+    fontFamily: FONT_FAMILY,
+  },
   'Medium/Regular': {
-    fontSize: scaleX(14),
+    fontSize: scaleX(fontSize.md),
     fontWeight: '400',
-    lineHeight: scaleX(20),
+    lineHeight: scaleX(lineHeight.md),
     color: colors.dark_text_color,
     fontFamily: FONT_FAMILY,
   },
   'Supersmall/Regular': {
-    fontSize: scaleX(10),
+    fontSize: scaleX(fontSize._2xs),
     fontWeight: '400',
-    lineHeight: scaleX(14),
+    lineHeight: scaleX(lineHeight.xs),
     color: colors.gray_text,
     fontFamily: FONT_FAMILY,
   },
-  none: { fontSize: scaleX(14), fontFamily: FONT_FAMILY },
+  none: { fontSize: scaleX(fontSize.md), fontFamily: FONT_FAMILY },
 } as const;
 
 export const theme = { typography, fonts, colors } as const;
 
 export type Theme = typeof theme;
-export type ColorName = keyof typeof colors;
 export type TextVariantName = keyof typeof typography;
 
 export type HitSlop = { bottom: number; left: number; right: number; top: number };
