@@ -32,14 +32,16 @@ const counted = (Screen: ComponentType): TestScreen =>
     );
   } as TestScreen;
 
-// An ask-flow screen inside the draft store of a stored order, as the flow's stack holds it.
+// An ask-flow screen inside the draft store of a stored order, as the flow's stack holds it; the
+// screen is counted, not the flow's stores around it.
 const OrderStack = createStackNavigator();
 function inOrderFlow(name: string, Screen: ComponentType, params?: object): ComponentType {
+  const Counted = counted(Screen) as ComponentType;
   return function OrderFlow() {
     return (
       <OrderProvider initialOrderId={ORDER_ID}>
         <OrderStack.Navigator screenOptions={{ headerShown: false }}>
-          <OrderStack.Screen name={name} component={Screen} initialParams={params} />
+          <OrderStack.Screen name={name} component={Counted} initialParams={params} />
         </OrderStack.Navigator>
       </OrderProvider>
     );
@@ -50,6 +52,8 @@ interface Case {
   name: string;
   route: string;
   Screen: ComponentType;
+  /** Counted where it is built (a screen inside its flow). */
+  isCounted?: boolean;
   /** A text the screen shows once drawn. */
   shown: string;
   signedOut?: boolean;
@@ -60,18 +64,21 @@ const cases: Case[] = [
     name: 'subject',
     route: Routes.ORDER,
     Screen: inOrderFlow(Routes.ORDER_SUBJECT, SubjectScreen as ComponentType),
+    isCounted: true,
     shown: 'Химия',
   },
   {
     name: 'order question',
     route: Routes.ORDER,
     Screen: inOrderFlow(Routes.ORDER_QUESTION, QuestionScreen as ComponentType, { questionIdx: 0 }),
+    isCounted: true,
     shown: 'Реши задачу',
   },
   {
     name: 'payment',
     route: Routes.ORDER,
     Screen: inOrderFlow(Routes.ORDER_PAYMENT, PaymentScreen as ComponentType),
+    isCounted: true,
     shown: 'Итоговая стоимость 💰',
   },
   { name: 'profile', route: Routes.TABS, Screen: ProfileScreen as ComponentType, shown: 'Настройки' },
@@ -137,7 +144,7 @@ async function perChange(change: (round: number) => unknown): Promise<number> {
 
 it('counts renders of store readers per change they do not show', async () => {
   const figures: RenderFigure[] = [];
-  for (const { name, route, Screen, shown, signedOut } of cases) {
+  for (const { name, route, Screen, isCounted, shown, signedOut } of cases) {
     let served: Question[] = [question('1')];
     jest.spyOn(api, 'fetchQuestions').mockImplementation(async () => served);
     const view = renderWithApp({
@@ -145,7 +152,7 @@ it('counts renders of store readers per change they do not show', async () => {
       subjects: [{ id: '7', title: 'Химия', isPopular: true }],
       stored: { DRAFT_ORDERS: { [ORDER_ID]: draftOrder(ORDER_ID) } },
       initialRoute: route as never,
-      routes: { [route]: counted(Screen) },
+      routes: { [route]: isCounted ? (Screen as TestScreen) : counted(Screen) },
     });
     await waitFor(() => expect(screen.getAllByText(shown, { exact: false }).length).toBeGreaterThan(0));
     await untilQuiet();

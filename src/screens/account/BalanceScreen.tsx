@@ -5,10 +5,10 @@ import { MainLayout } from '@/components/MainLayout';
 import { colors, palette, Text } from '@/components/theme';
 import { Routes, type MainTabsScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
-import { pluralQuestions, useAppState } from '@/state';
+import { pluralQuestions, useUser } from '@/state';
 
 export function BalanceScreen({ navigation }: MainTabsScreenProps<typeof Routes.TABS_BALANCE>) {
-  const { user } = useAppState();
+  const { user } = useUser();
   const balance = user?.balance ?? 0;
 
   return (

@@ -12,7 +12,14 @@ import { showAlert } from '@/platform/alert';
 import { Env } from '@/platform/env';
 import { oneSignal } from '@/platform/onesignal';
 import { scaleX, scaleY } from '@/platform/scale';
-import { pluralDays, pluralQuestions, useAppState } from '@/state';
+import {
+  pluralDays,
+  pluralQuestions,
+  useNotifications,
+  useQuestions,
+  useResetSession,
+  useUser,
+} from '@/state';
 
 import { getPhoneRowValue } from './phoneRow';
 import { countQuestions, daysWithService, displayValue } from './profileCounters';
@@ -21,7 +28,10 @@ import { countQuestions, daysWithService, displayValue } from './profileCounters
 export const STORE_RESET_DELAY_MS = 200;
 
 export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.TABS_PROFILE>) {
-  const { user, questions, isNotificationsEnabled, setIsNotificationsEnabled, resetSession } = useAppState();
+  const { user } = useUser();
+  const { questions } = useQuestions();
+  const { isNotificationsEnabled, setIsNotificationsEnabled } = useNotifications();
+  const { resetSession } = useResetSession();
   // The tab stays mounted for as long as the app runs: the day count is taken again on every visit.
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => navigation.addListener('focus', () => setNow(Date.now())), [navigation]);

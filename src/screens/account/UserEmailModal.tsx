@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { isValidEmail } from '@/lib/email';
 import type { Routes, RootStackScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { useAppState } from '@/state';
+import { useUser } from '@/state';
 
 import { ProfileFieldEditor } from './ProfileFieldEditor';
 import { useProfileFieldSave } from './profileFields';
 
 export function UserEmailModal({ navigation }: RootStackScreenProps<typeof Routes.USER_EMAIL>) {
-  const { user } = useAppState();
+  const { user } = useUser();
   const [email, setEmail] = useState(user?.email ?? '');
   const isValid = isValidEmail(email);
   const saveEmail = useProfileFieldSave('email');

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
 import type { Routes, RootStackScreenProps } from '@/navigation/routes';
-import { useAppState } from '@/state';
+import { useUser } from '@/state';
 
 import { ProfileFieldEditor } from './ProfileFieldEditor';
 import { singleLine, useProfileFieldSave } from './profileFields';
 
 export function UserNameModal({ navigation }: RootStackScreenProps<typeof Routes.USER_NAME>) {
-  const { user } = useAppState();
+  const { user } = useUser();
   const [name, setName] = useState(user?.name ?? '');
   const saveName = useProfileFieldSave('name');
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import { api, refusalOf } from '@/api';
 import { showAlert } from '@/platform/alert';
-import { useAppState } from '@/state';
+import { useUser } from '@/state';
 
 /** The longest name or e-mail the service stores; a longer one is refused. */
 export const PROFILE_VALUE_MAX_LENGTH = 200;
@@ -20,7 +20,7 @@ export function singleLine(text: string): string {
  * update. Yields whether the editor may close.
  */
 export function useProfileFieldSave(field: 'name' | 'email'): (typed: string) => boolean {
-  const { user, setUser, fetchUser } = useAppState();
+  const { user, setUser, fetchUser } = useUser();
   const isSaved = useRef(false);
   return (typed) => {
     if (isSaved.current) return false;

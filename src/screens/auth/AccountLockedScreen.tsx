@@ -9,7 +9,7 @@ import type { RootStackScreenProps, Routes } from '@/navigation/routes';
 import { Env } from '@/platform/env';
 import { openUrl } from '@/platform/linking';
 import { scaleY } from '@/platform/scale';
-import { useAppState } from '@/state';
+import { useFilePreview } from '@/state';
 
 type Props = RootStackScreenProps<typeof Routes.ACCOUNT_LOCKED>;
 
@@ -18,7 +18,7 @@ const titleProps = { style: { color: WHITE } };
 
 /** The service has blocked the account: the way to support and to the rules. */
 export function AccountLockedScreen(_props: Props) {
-  const { showFilePreview } = useAppState();
+  const { showFilePreview } = useFilePreview();
   const telegram = Env.SUPPORT_TELEGRAM_URL;
   const terms = Env.TERMS_POLICY_CLIENTS;
 

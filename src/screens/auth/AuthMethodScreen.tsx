@@ -14,7 +14,7 @@ import { Env } from '@/platform/env';
 import { googleSignIn } from '@/platform/google-signin';
 import { scaleY } from '@/platform/scale';
 import { useOpenHelpDocument } from '@/screens/shared';
-import { useAppState, useNotificationWish } from '@/state';
+import { useAuthFlow, useNotificationWish, useUser } from '@/state';
 
 import { CheckBox } from './CheckBox';
 import { completeSignIn, openLockedScreenOn } from './completeSignIn';
@@ -36,7 +36,8 @@ const describeFailure = (error: unknown): string => (error instanceof Error ? er
 export const YANDEX_RED = '#E00000';
 
 export function AuthMethodScreen({ navigation }: Props) {
-  const { authFlow, setUser, navigateAfterLogin } = useAppState();
+  const { authFlow, navigateAfterLogin } = useAuthFlow();
+  const { setUser } = useUser();
   const [consent, setConsent] = useState(true);
   const [wantsNotifications, setWantsNotifications] = useNotificationWish();
   const [isAppleAvailable, setIsAppleAvailable] = useState(false);

@@ -7,7 +7,7 @@ import { onboardingPictures } from '@/components/pictures';
 import { colors, Text } from '@/components/theme';
 import { Routes, type LoginStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
-import { useAppState } from '@/state';
+import { useAuthFlow } from '@/state';
 
 interface Step {
   text: string;
@@ -38,7 +38,7 @@ type Navigation = LoginStackScreenProps<typeof Routes.LOGIN_ONBOARDING>['navigat
 /** The service in three steps, and the two ways on: ask at once, or sign in first. */
 export function Onboarding_1() {
   const navigation = useNavigation<Navigation>();
-  const { setAuthFlow, setAuthFlowOrder } = useAppState();
+  const { setAuthFlow, setAuthFlowOrder } = useAuthFlow();
 
   return (
     <>

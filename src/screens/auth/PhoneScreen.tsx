@@ -18,7 +18,7 @@ import { useAsyncAction } from '@/lib/useAsyncAction';
 import type { LoginStackScreenProps, OrderStackScreenProps, Routes } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { scaleX, scaleY } from '@/platform/scale';
-import { logEvent, useAppState } from '@/state';
+import { logEvent, useAuthFlow, useUser } from '@/state';
 
 import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { completeSignIn, openLockedScreenOn, SIGN_IN_FAILED } from './completeSignIn';
@@ -30,7 +30,8 @@ type Props =
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 export function PhoneScreen({ navigation }: Props) {
-  const { setUser, navigateAfterLogin } = useAppState();
+  const { setUser } = useUser();
+  const { navigateAfterLogin } = useAuthFlow();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [isCodeStep, setIsCodeStep] = useState(false);

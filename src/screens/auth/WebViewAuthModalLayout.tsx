@@ -9,7 +9,7 @@ import { useAsyncAction } from '@/lib/useAsyncAction';
 import { Env } from '@/platform/env';
 import { scaleX } from '@/platform/scale';
 import { WebView } from '@/platform/webview';
-import { useAppState } from '@/state';
+import { useAuthFlow, useUser } from '@/state';
 
 import { extractAuthTokenId, webSignInAddress } from './authTokenId';
 import { completeSignIn, openLockedScreenOn, SIGN_IN_FAILED } from './completeSignIn';
@@ -26,7 +26,8 @@ interface WebViewAuthModalLayoutProps {
 /** Sign-in through a provider's web pages, run by the service's site in a web view. */
 export function WebViewAuthModalLayout({ mode }: WebViewAuthModalLayoutProps) {
   const navigation = useNavigation();
-  const { setUser, navigateAfterLogin } = useAppState();
+  const { setUser } = useUser();
+  const { navigateAfterLogin } = useAuthFlow();
   const [fingerprint, setFingerprint] = useState<string>();
   const [isLoaded, setIsLoaded] = useState(false);
   // Once a token id is caught the sheet shows only the spinner, also after a failure: the student

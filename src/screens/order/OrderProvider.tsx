@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { api, saveDraft } from '@/api';
-import { useAppState, type AmountAdjustmentOrder, type DraftQuestion, type Subject } from '@/state';
+import { useDrafts, type AmountAdjustmentOrder, type DraftQuestion, type Subject } from '@/state';
 
 import { OrderContext, type OrderContextValue, type OrderPromocode, type Questions } from './OrderContext';
 import { PurchaseProvider } from './usePurchase';
@@ -24,7 +24,7 @@ export function OrderProvider({
   questionsAmountAdjustmentOrder,
   children,
 }: OrderProviderProps) {
-  const { draftOrders, setDraftOrders } = useAppState();
+  const { draftOrders, setDraftOrders } = useDrafts();
   const [orderId] = useState(() => initialOrderId ?? String(Date.now()));
   const adjustment = questionsAmountAdjustmentOrder;
   const [initial] = useState(() => adjustment ?? draftOrders[orderId]);

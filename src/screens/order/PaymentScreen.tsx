@@ -10,7 +10,7 @@ import { colors, palette, Text } from '@/components/theme';
 import { Routes, type OrderStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 import { WebView } from '@/platform/webview';
-import { expertsReady, logEvent, pluralAttachments, pluralQuestions, useAppState } from '@/state';
+import { expertsReady, logEvent, pluralAttachments, pluralQuestions, QUESTION_PRICE, useUser } from '@/state';
 
 import { useOrder } from './OrderContext';
 import {
@@ -30,7 +30,7 @@ type Props = OrderStackScreenProps<typeof Routes.ORDER_PAYMENT>;
 export function PaymentScreen({ navigation }: Props) {
   const { amountAdjustmentOrder, numberOfExperts, subject, questions, promocode, applyPromocode } =
     useOrder();
-  const { questionPrice, user } = useAppState();
+  const { user } = useUser();
   const { isPaying, upload, page, pay, onPageAddress } = usePurchase(navigation);
   const [method, setMethod] = useState<PaymentMethod>(PaymentMethods[0]);
   const methodsSheet = useRef<PaymentMethodsControl>(null);
@@ -39,7 +39,7 @@ export function PaymentScreen({ navigation }: Props) {
   const figures: OrderFigures = {
     questions: n,
     balance: user?.balance ?? 0,
-    questionPrice,
+    questionPrice: QUESTION_PRICE,
     alreadyPaid: amountAdjustmentOrder?.alreadyPaid ?? 0,
     promocode,
   };
@@ -88,12 +88,12 @@ export function PaymentScreen({ navigation }: Props) {
   const discount = promoDiscount(figures);
   const alreadyPaid = figures.alreadyPaid;
   const priceRows: { name: string; value: string; struck?: boolean }[] = [
-    { name: pluralQuestions(n), value: `${n * questionPrice} рублей` },
+    { name: pluralQuestions(n), value: `${n * QUESTION_PRICE} рублей` },
   ];
   if (alreadyPaid > 0) {
     priceRows.push({
       name: `Оплачено (${pluralQuestions(alreadyPaid)})`,
-      value: `${alreadyPaid * questionPrice} р.`,
+      value: `${alreadyPaid * QUESTION_PRICE} р.`,
       struck: true,
     });
   }

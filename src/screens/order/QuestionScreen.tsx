@@ -8,7 +8,7 @@ import { colors, palette, Text } from '@/components/theme';
 import { Routes, type OrderStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 import { DraftQuestionAttachments } from '@/screens/shared';
-import { logEvent, pluralQuestions, useAppState } from '@/state';
+import { logEvent, pluralQuestions, QUESTION_PRICE, useAuthFlow, useUser } from '@/state';
 
 import { useOrder } from './OrderContext';
 
@@ -20,7 +20,8 @@ const TEXT_PLACEHOLDER = 'Опиши подробно свой вопрос ил
 /** One question of the order: its text, its files, and the way on to payment or to the next one. */
 export function QuestionScreen({ navigation, route }: OrderStackScreenProps<typeof Routes.ORDER_QUESTION>) {
   const { questionIdx } = route.params;
-  const { user, questionPrice, setAuthFlowOrder } = useAppState();
+  const { user } = useUser();
+  const { setAuthFlowOrder } = useAuthFlow();
   const { getQuestion, setQuestions, updateQuestion, orderId, questions, subject } = useOrder();
   const question = getQuestion(questionIdx);
   const n = questionIdx + 1;
@@ -89,7 +90,7 @@ export function QuestionScreen({ navigation, route }: OrderStackScreenProps<type
       </Text>
       <View style={styles.priceRow}>
         <Text style={styles.priceName}>{pluralQuestions(n)}</Text>
-        <Text style={styles.priceValue}>{`${n * questionPrice} рублей`}</Text>
+        <Text style={styles.priceValue}>{`${n * QUESTION_PRICE} рублей`}</Text>
       </View>
       <Button label={`Задать ${pluralQuestions(n)}`} disabled={!isFilled} onPress={ask} style={styles.ask} />
       <Button
@@ -100,7 +101,7 @@ export function QuestionScreen({ navigation, route }: OrderStackScreenProps<type
       />
       <Text style={[styles.extra, !isFilled && styles.dimmed]}>
         {'Ещё один вопрос '}
-        <Text style={styles.extraPrice}>{`+ ${questionPrice} р.`}</Text>
+        <Text style={styles.extraPrice}>{`+ ${QUESTION_PRICE} р.`}</Text>
       </Text>
     </MainLayout>
   );

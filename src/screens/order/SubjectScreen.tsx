@@ -13,7 +13,7 @@ import { TextField } from '@/components/TextField';
 import { palette, Text } from '@/components/theme';
 import { Routes, type OrderStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
-import { logEvent, pluralSubjects, useAppState } from '@/state';
+import { logEvent, pluralSubjects, useSubjects } from '@/state';
 
 import { useOrder } from './OrderContext';
 import {
@@ -30,7 +30,7 @@ const searchWrapperProps = { style: { marginTop: -10, marginBottom: 4 } };
 
 /** The first step of the ask flow: the subject of the order, from the service's catalogue. */
 export function SubjectScreen({ navigation }: OrderStackScreenProps<typeof Routes.ORDER_SUBJECT>) {
-  const { subjects } = useAppState();
+  const { subjects } = useSubjects();
   const { subject: chosen, setSubject } = useOrder();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<SubjectTab>(SubjectTabs[0]);

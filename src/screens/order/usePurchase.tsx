@@ -13,7 +13,7 @@ import { openOnce } from '@/navigation/openOnce';
 import { Routes } from '@/navigation/routes';
 import { appsFlyer } from '@/platform/appsflyer';
 import { Env } from '@/platform/env';
-import { logEvent, useAppState } from '@/state';
+import { logEvent, QUESTION_PRICE, useDrafts, useQuestions, useUser } from '@/state';
 
 import { useOrder } from './OrderContext';
 import { isPromocodeRecord, purchaseAmount, type OrderFigures } from './paymentAmounts';
@@ -46,7 +46,9 @@ const PurchaseContext = createContext<FlowPurchase | null>(null);
  */
 export function PurchaseProvider({ children }: { children: ReactNode }) {
   const { amountAdjustmentOrder, orderId, subject, questions, promocode } = useOrder();
-  const { questionPrice, user, fetchUser, setDraftOrders, setQuestions } = useAppState();
+  const { user, fetchUser } = useUser();
+  const { setDraftOrders } = useDrafts();
+  const { setQuestions } = useQuestions();
   const { isBusy, run } = useAsyncAction();
   const [upload, setUpload] = useState<UploadProgress>();
   const [page, setPage] = useState<PurchaseResult>();
@@ -93,7 +95,7 @@ export function PurchaseProvider({ children }: { children: ReactNode }) {
   const figures: OrderFigures = {
     questions: questions.length,
     balance: user?.balance ?? 0,
-    questionPrice,
+    questionPrice: QUESTION_PRICE,
     alreadyPaid: amountAdjustmentOrder?.alreadyPaid ?? 0,
     promocode,
   };

@@ -4,7 +4,7 @@ import type { DraftAttachment } from '@/api';
 import { TrashIcon } from '@/components/icons';
 import { colors, palette, Text } from '@/components/theme';
 import { scaleX } from '@/platform/scale';
-import { useAppState } from '@/state';
+import { useFilePreview } from '@/state';
 
 export const ATTACHMENT_TILE_SIZE = scaleX(72);
 
@@ -20,7 +20,7 @@ export function DraftOrderAttachmentPreview({
   onDelete,
   style,
 }: DraftOrderAttachmentPreviewProps) {
-  const { showFilePreview } = useAppState();
+  const { showFilePreview } = useFilePreview();
   const isFile = attachment.type === 'file';
   // A picked document keeps its whole name; a file rebuilt from a path has it split.
   const fullName = attachment.name.endsWith(`.${attachment.extension}`)

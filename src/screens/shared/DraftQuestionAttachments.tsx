@@ -8,7 +8,7 @@ import { colors, palette, Text } from '@/components/theme';
 import type { OrderStackParamList, QuestionStackParamList, Routes } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { scaleY } from '@/platform/scale';
-import { useAppState } from '@/state';
+import { useAttachedFile } from '@/state';
 
 import { ATTACHMENT_TILE_SIZE, DraftOrderAttachmentPreview } from './DraftOrderAttachmentPreview';
 
@@ -38,7 +38,7 @@ export function DraftQuestionAttachments({
   style,
 }: DraftQuestionAttachmentsProps) {
   const navigation = useNavigation<NavigationProp<OrderStackParamList & QuestionStackParamList>>();
-  const { attachedFile, setAttachedFile } = useAppState();
+  const { attachedFile, setAttachedFile } = useAttachedFile();
 
   // The picker leaves its file in the store; the block it was picked for takes it.
   useEffect(() => {

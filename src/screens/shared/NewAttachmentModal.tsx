@@ -14,7 +14,7 @@ import { documentPicker } from '@/platform/document-picker';
 import { imagePicker } from '@/platform/image-picker';
 import { permissions } from '@/platform/permissions';
 import { scaleX, scaleY } from '@/platform/scale';
-import { logEvent, useAppState } from '@/state';
+import { logEvent, useAttachedFile } from '@/state';
 
 import {
   attachmentPayloadOf,
@@ -37,7 +37,7 @@ type Source = 'camera' | 'gallery';
 /** Adds one photo or file to a question; the attachment block of that question picks it up. */
 export function NewAttachmentModal({ navigation, route }: NewAttachmentModalProps) {
   const payload = attachmentPayloadOf(route.params);
-  const { setAttachedFile } = useAppState();
+  const { setAttachedFile } = useAttachedFile();
   const [isMenuVisible, setIsMenuVisible] = useState(false);
   const [isCameraDialogVisible, setIsCameraDialogVisible] = useState(false);
   const [isGalleryDialogVisible, setIsGalleryDialogVisible] = useState(false);

@@ -7,7 +7,7 @@ import { device } from '@/platform/device';
 import { Env } from '@/platform/env';
 import { useRemoteValue } from '@/platform/framework';
 import { openUrl } from '@/platform/linking';
-import { useAppState } from '@/state';
+import { useFilePreview } from '@/state';
 
 export const DOCUMENT_UNAVAILABLE = 'Документ сейчас недоступен. Попробуйте позже';
 
@@ -17,7 +17,7 @@ export const DOCUMENT_UNAVAILABLE = 'Документ сейчас недост�
  * tells the student so: a link that does nothing reads as a broken app.
  */
 export function useOpenHelpDocument(): (document: HelpDocument) => void {
-  const { showFilePreview } = useAppState();
+  const { showFilePreview } = useFilePreview();
   const privacyPolice = useRemoteValue('privacyPolice');
   const termsPolicyClients = useRemoteValue('termsPolicyClients');
 
