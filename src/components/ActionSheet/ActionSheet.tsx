@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, View, type StyleProp, type ViewStyle
 import Modal from 'react-native-modal';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { colors, palette, Text } from '@/components/theme';
+import { colors, radius, space, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 export type ActionSheetButton = { text: string; onPress: () => void };
@@ -97,8 +97,8 @@ export function ActionSheet({ isVisibleMenu, buttons, onClose, style }: ActionSh
 const styles = StyleSheet.create({
   modal: { margin: 0 },
   container: { position: 'absolute', top: WINDOW_HEIGHT, left: 0, right: 0 },
-  card: { backgroundColor: palette.white, borderRadius: 12, overflow: 'hidden' },
-  cancelCard: { marginTop: scaleY(10) },
+  card: { backgroundColor: colors.white, borderRadius: radius.md, overflow: 'hidden' },
+  cancelCard: { marginTop: scaleY(space.sm) },
   row: { paddingVertical: scaleY(15), alignItems: 'center' },
   entry: {
     fontSize: scaleX(17),
@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
     opacity: 0.9,
     textAlign: 'center',
   },
-  cancel: { fontSize: scaleX(17), fontWeight: '400', color: palette.readableGray, textAlign: 'center' },
+  cancel: { fontSize: scaleX(17), fontWeight: '400', color: colors.readableGray, textAlign: 'center' },
   separator: { height: 1, backgroundColor: '#F4F3F7' },
 });

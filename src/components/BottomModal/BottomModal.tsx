@@ -17,7 +17,7 @@ import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 
 import { CrossIcon } from '@/components/icons';
 import { Portal } from '@/components/Portal';
-import { colors, HitSlops, palette, Text } from '@/components/theme';
+import { colors, HitSlops, Text } from '@/components/theme';
 import { createDeferred } from '@/platform/framework';
 import { scaleX, scaleY } from '@/platform/scale';
 
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.dark_text_color, flexShrink: 1 },
   background: {
-    backgroundColor: palette.white,
+    backgroundColor: colors.white,
     borderTopLeftRadius: scaleX(34),
     borderTopRightRadius: scaleX(34),
   },

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { ArrowIcon } from '@/components/icons';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, space, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 /** How long a tap locks the button against a second one. */
@@ -70,8 +70,8 @@ export function Button({
   const showIcon = icon !== false || loading;
 
   let iconElement: ReactElement | null = null;
-  if (loading) iconElement = <ActivityIndicator color={palette.white} accessibilityLabel="Загрузка" />;
-  else if (icon === undefined) iconElement = <ArrowIcon color={palette.white} />;
+  if (loading) iconElement = <ActivityIndicator color={colors.white} accessibilityLabel="Загрузка" />;
+  else if (icon === undefined) iconElement = <ArrowIcon color={colors.white} />;
   else if (icon !== false) iconElement = icon;
 
   return (
@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
   },
   inactive: { opacity: 0.3 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  caption: { fontWeight: '500', color: palette.white },
-  iconGap: { marginLeft: scaleX(12) },
+  caption: { fontWeight: '500', color: colors.white },
+  iconGap: { marginLeft: scaleX(space.md) },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, palette, Text } from '@/components/theme';
+import { colors, space, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 import {
@@ -42,7 +42,7 @@ export function DropdownAlertHost({ children }: { children?: ReactNode }) {
           key={alert.id}
           style={[
             styles.alert,
-            { paddingTop: insets.top + scaleY(12), backgroundColor: background[alert.kind] },
+            { paddingTop: insets.top + scaleY(space.md), backgroundColor: background[alert.kind] },
           ]}
         >
           <Pressable
@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    paddingHorizontal: scaleX(16),
-    paddingBottom: scaleY(12),
+    paddingHorizontal: scaleX(space.lg),
+    paddingBottom: scaleY(space.md),
   },
-  text: { color: palette.white },
+  text: { color: colors.white },
 });

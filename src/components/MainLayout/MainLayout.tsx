@@ -9,7 +9,7 @@ import {
   StickyHeaderScrollView,
   type StickyHeaderScrollViewProps,
 } from '@/components/StickyHeaderScrollView';
-import { colors, Text, type TextProps } from '@/components/theme';
+import { colors, space, Text, type TextProps } from '@/components/theme';
 import { KEYBOARD_EXTRA_OFFSET, useIsKeyboardAvoidingOn } from '@/components/useKeyboardAvoiding';
 import { Warning, type WarningProps } from '@/components/Warning';
 import { KeyboardAvoidingFrame } from '@/platform/keyboard';
@@ -33,7 +33,7 @@ export type MainLayoutProps = {
 };
 
 export function bottomFramePadding(safeAreaBottom: number): number {
-  return Math.max(safeAreaBottom, scaleY(35)) + scaleY(8);
+  return Math.max(safeAreaBottom, scaleY(35)) + scaleY(space.xs);
 }
 
 /** The frame of every full screen. */
@@ -54,7 +54,7 @@ export function MainLayout({
   const avoidKeyboard = useIsKeyboardAvoidingOn();
   const flatStyle = StyleSheet.flatten(style) ?? {};
   const sidePadding =
-    typeof flatStyle.paddingHorizontal === 'number' ? flatStyle.paddingHorizontal : scaleX(16);
+    typeof flatStyle.paddingHorizontal === 'number' ? flatStyle.paddingHorizontal : scaleX(space.lg);
   const hasBackButton = backButton !== false;
 
   const content = (
@@ -107,7 +107,7 @@ export function MainLayout({
         style={[
           styles.inner,
           {
-            paddingTop: insets.top + (scrollView ? 0 : scaleY(20)),
+            paddingTop: insets.top + (scrollView ? 0 : scaleY(space.xl)),
             paddingHorizontal: sidePadding,
             paddingBottom: bottomFramePadding(insets.bottom),
           },
@@ -138,13 +138,13 @@ export function MainLayout({
 const styles = StyleSheet.create({
   outer: { flex: 1, backgroundColor: colors.background },
   inner: { flex: 1, backgroundColor: colors.background },
-  warning: { marginBottom: scaleY(32) },
+  warning: { marginBottom: scaleY(space._3xl) },
   backRow: { marginBottom: scaleY(15), alignSelf: 'flex-start' },
   compactRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: scaleY(8),
+    marginBottom: scaleY(space.xs),
   },
   compactBack: { position: 'absolute', left: 0 },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton, type BackButtonKind, type BackButtonProps } from '@/components/BackButton';
 import { bottomFramePadding } from '@/components/MainLayout';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, space, Text } from '@/components/theme';
 import { KEYBOARD_EXTRA_OFFSET, useIsKeyboardAvoidingOn } from '@/components/useKeyboardAvoiding';
 import { KeyboardAvoidingFrame } from '@/platform/keyboard';
 import { scaleX, scaleY } from '@/platform/scale';
@@ -58,24 +58,24 @@ export function ModalLayout({
 }
 
 const styles = StyleSheet.create({
-  outer: { flex: 1, backgroundColor: palette.white },
+  outer: { flex: 1, backgroundColor: colors.white },
   frame: {
     flex: 1,
-    backgroundColor: palette.white,
-    paddingHorizontal: scaleX(16),
-    paddingTop: scaleY(20),
+    backgroundColor: colors.white,
+    paddingHorizontal: scaleX(space.lg),
+    paddingTop: scaleY(space.xl),
   },
   backRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: scaleY(8),
+    marginTop: scaleY(space.xs),
     marginBottom: scaleY(15),
   },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: scaleY(8),
-    marginBottom: scaleY(4),
+    marginTop: scaleY(space.xs),
+    marginBottom: scaleY(space._2xs),
   },
   title: { color: colors.dark_text_color, flexShrink: 1 },
   action: { marginLeft: 'auto' },

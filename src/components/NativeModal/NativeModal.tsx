@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { colors, palette, Text } from '@/components/theme';
+import { colors, space, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 export type NativeModalProps = {
@@ -52,15 +52,15 @@ export function NativeModal({
 const styles = StyleSheet.create({
   layer: { margin: 0 },
   card: {
-    marginHorizontal: scaleX(16),
+    marginHorizontal: scaleX(space.lg),
     borderRadius: 14,
-    paddingHorizontal: scaleX(24),
-    paddingVertical: scaleY(24),
-    backgroundColor: palette.white,
+    paddingHorizontal: scaleX(space._2xl),
+    paddingVertical: scaleY(space._2xl),
+    backgroundColor: colors.white,
   },
   title: { textAlign: 'center' },
   description: {
-    marginTop: scaleY(10),
+    marginTop: scaleY(space.sm),
     fontSize: scaleX(13),
     color: colors.dark_text_color,
     textAlign: 'center',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '@/components/theme';
+import { colors } from '@/components/theme';
 
 import { FadeInBackdrop } from './FadeInBackdrop';
 
@@ -26,7 +26,7 @@ export function OverlayView({ opacity = 0.3, style, children }: OverlayViewProps
       accessibilityLabel="Загрузка"
       accessibilityRole="progressbar"
     >
-      {children ?? <ActivityIndicator color={palette.white} />}
+      {children ?? <ActivityIndicator color={colors.white} />}
     </FadeInBackdrop>
   );
 }

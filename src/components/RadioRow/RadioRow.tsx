@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, palette, Text } from '@/components/theme';
+import { colors, fontSize, radius, Text } from '@/components/theme';
 import { scaleX } from '@/platform/scale';
 
 export type RadioRowProps = {
@@ -36,16 +36,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: palette.hairline,
+    borderBottomColor: colors.hairline,
   },
-  label: { flex: 1, fontSize: scaleX(14), fontWeight: '500', color: colors.dark_text_color },
+  label: { flex: 1, fontSize: scaleX(fontSize.md), fontWeight: '500', color: colors.dark_text_color },
   labelAfterLeading: { marginLeft: scaleX(14) },
   mark: {
     width: scaleX(16),
     height: scaleX(16),
-    borderRadius: scaleX(8),
+    borderRadius: scaleX(radius.sm),
     borderWidth: 1,
-    borderColor: palette.hairline,
+    borderColor: colors.hairline,
   },
   markOn: { backgroundColor: colors.primary },
 });

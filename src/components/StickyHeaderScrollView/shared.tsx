@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '@/components/theme';
+import { colors } from '@/components/theme';
 
 import type { CollapseInput } from './collapse';
 import { registerRecord, type StickyHeaderRecord } from './headerRecords';
@@ -180,5 +180,5 @@ const frameStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: palette.white },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.white },
 });

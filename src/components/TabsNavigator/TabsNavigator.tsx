@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette, Text } from '@/components/theme';
+import { colors, fontSize, radius, space, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 export type Tab<Id extends string | number = string> = { id: Id; title: string };
@@ -49,18 +49,18 @@ export function TabsNavigator<T extends Tab<string | number>>({
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
-    backgroundColor: '#EEF3FA',
-    borderRadius: scaleY(12),
+    backgroundColor: colors.greyBlue,
+    borderRadius: scaleY(radius.md),
     padding: 3,
-    marginTop: scaleX(20),
+    marginTop: scaleX(space.xl),
   },
   item: {
     flex: 1,
-    marginHorizontal: scaleX(2),
+    marginHorizontal: scaleX(space._3xs),
     height: scaleX(50),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: { backgroundColor: palette.white, borderRadius: scaleY(12) },
-  title: { fontWeight: '500', fontSize: scaleX(14), textAlign: 'center' },
+  selected: { backgroundColor: colors.white, borderRadius: scaleY(radius.md) },
+  title: { fontWeight: '500', fontSize: scaleX(fontSize.md), textAlign: 'center' },
 });

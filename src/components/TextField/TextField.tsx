@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { colors, INPUT_FONT_FAMILY, MAX_FONT_SCALE, palette } from '@/components/theme';
+import { colors, INPUT_FONT_FAMILY, MAX_FONT_SCALE } from '@/components/theme';
 
 export type TextFieldProps = Omit<TextInputProps, 'accessibilityLabel'> & {
   /** What a screen reader calls the field, in Russian; a placeholder is no name. */
@@ -16,7 +16,7 @@ export type TextFieldProps = Omit<TextInputProps, 'accessibilityLabel'> & {
  */
 export function TextField({
   style,
-  placeholderTextColor = palette.placeholder,
+  placeholderTextColor = colors.gray_text,
   maxFontSizeMultiplier = MAX_FONT_SCALE,
   ref,
   ...rest

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette, Text } from '@/components/theme';
+import { colors, fontSize, lineHeight, radius, space, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 export type WarningProps = {
@@ -32,15 +32,21 @@ export function Warning({ text, icon = 'hand', rightSlot, style }: WarningProps)
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: palette.black,
-    borderRadius: 16,
-    paddingHorizontal: scaleX(16),
-    paddingVertical: scaleY(16),
+    backgroundColor: colors.black,
+    borderRadius: radius.lg,
+    paddingHorizontal: scaleX(space.lg),
+    paddingVertical: scaleY(space.lg),
     flexDirection: 'row',
     alignItems: 'flex-start',
   },
   // Where no colour-emoji font exists the hand is drawn as a glyph in the text colour: white on the
   // black strip, not black on black.
-  emoji: { fontSize: scaleX(24), marginRight: scaleX(16), color: palette.white },
-  text: { flex: 1, fontSize: scaleX(14), lineHeight: scaleX(20), fontWeight: '400', color: palette.white },
+  emoji: { fontSize: scaleX(fontSize.xl), marginRight: scaleX(space.lg), color: colors.white },
+  text: {
+    flex: 1,
+    fontSize: scaleX(fontSize.md),
+    lineHeight: scaleX(lineHeight.md),
+    fontWeight: '400',
+    color: colors.white,
+  },
 });

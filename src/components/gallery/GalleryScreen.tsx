@@ -18,7 +18,7 @@ import { PortalProvider } from '@/components/Portal';
 import { RadioRow } from '@/components/RadioRow';
 import { StickyHeader } from '@/components/StickyHeader';
 import { TabsNavigator, type Tab } from '@/components/TabsNavigator';
-import { colors, HitSlops, palette, Text, type TextVariantName, typography } from '@/components/theme';
+import { colors, HitSlops, radius, Text, type TextVariantName, typography } from '@/components/theme';
 import { Warning } from '@/components/Warning';
 
 const pages = [
@@ -98,7 +98,7 @@ function ControlsPage() {
       </Section>
       <Section title="Цвета">
         <View style={styles.swatches}>
-          {Object.entries({ ...colors, ...palette }).map(([name, value]) => (
+          {Object.entries(colors).map(([name, value]) => (
             <View key={name} style={styles.swatch}>
               <View style={[styles.chip, { backgroundColor: value }]} />
               <Text variant="Supersmall/Regular">{name}</Text>
@@ -122,7 +122,7 @@ function ControlsPage() {
             label="Назад"
             icon={false}
             style={{ backgroundColor: 'transparent' }}
-            textStyle={{ color: '#000' }}
+            textStyle={{ color: colors.black }}
           />
         </View>
       </Section>
@@ -267,7 +267,7 @@ function OverlaysPage() {
               label="Назад"
               icon={false}
               style={{ backgroundColor: 'transparent' }}
-              textStyle={{ color: '#000' }}
+              textStyle={{ color: colors.black }}
               onPress={() => setDialog(false)}
             />
           </View>
@@ -288,7 +288,7 @@ function OverlaysPage() {
 
 const styles = StyleSheet.create({
   choice: { paddingVertical: 18 },
-  fill: { flex: 1, backgroundColor: palette.white },
+  fill: { flex: 1, backgroundColor: colors.white },
   pageTabs: { paddingHorizontal: 8, paddingTop: 8 },
   tabsTop: { marginTop: 0 },
   page: { padding: 16, paddingBottom: 48 },
@@ -296,23 +296,23 @@ const styles = StyleSheet.create({
   sectionTitle: { marginBottom: 8, textTransform: 'uppercase' },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   swatch: { width: 76, alignItems: 'center' },
-  chip: { width: 40, height: 40, borderRadius: 12, borderWidth: 1, borderColor: '#D5DFED' },
+  chip: { width: 40, height: 40, borderRadius: radius.md, borderWidth: 1, borderColor: colors.hairline },
   stack: { gap: 10 },
   link: { color: colors.primary, fontWeight: '500' },
   overlayBox: {
     height: 120,
-    borderRadius: 16,
-    backgroundColor: palette.lightBlue,
+    borderRadius: radius.lg,
+    backgroundColor: colors.lightBlue,
     padding: 16,
     overflow: 'hidden',
   },
   frameTabs: { marginTop: 8, marginHorizontal: 8 },
-  frameArea: { flex: 1, borderTopWidth: 1, borderTopColor: palette.hairline, marginTop: 8 },
+  frameArea: { flex: 1, borderTopWidth: 1, borderTopColor: colors.hairline, marginTop: 8 },
   compactBlock: { textAlign: 'center', paddingBottom: 8, color: colors.gray_text },
-  searchField: { backgroundColor: palette.greyBlue, borderRadius: 12, padding: 14, marginTop: 16 },
-  listRow: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: palette.hairline },
+  searchField: { backgroundColor: colors.greyBlue, borderRadius: radius.md, padding: 14, marginTop: 16 },
+  listRow: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: colors.hairline },
   sheetInset: { paddingHorizontal: 15 },
   dialogButtons: { gap: 10, marginTop: 16 },
   sheetBody: { paddingHorizontal: 22, gap: 8 },
-  methodRow: { backgroundColor: palette.lightBlue, borderRadius: 12, padding: 16 },
+  methodRow: { backgroundColor: colors.lightBlue, borderRadius: radius.md, padding: 16 },
 });
