@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PlusIcon } from '@/components/icons';
-import { colors, HitSlops, palette, Text } from '@/components/theme';
+import { colors, fontSize, HitSlops, space, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 import { logEvent, useUser, type EventName } from '@/state';
 
@@ -40,7 +40,7 @@ export function BottomTabBar({ state, descriptors, navigation, insets }: BottomT
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, scaleY(34)) + scaleY(4) }]}>
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, scaleY(34)) + scaleY(space._2xs) }]}>
       <View style={styles.row} accessibilityRole="tablist" testID="bottom-tab-bar">
         {/* An odd number of tabs gets an empty first slot, so the middle stays free. */}
         {state.routes.length % 2 === 1 ? <View style={styles.tab} /> : null}
@@ -89,7 +89,7 @@ export function BottomTabBar({ state, descriptors, navigation, insets }: BottomT
           onPress={onAsk}
           style={styles.askButton}
         >
-          <PlusIcon color={palette.white} />
+          <PlusIcon color={colors.white} />
         </Pressable>
       </View>
     </View>
@@ -105,7 +105,7 @@ const TOUCH = { ...HitSlops.SMALL, top: Math.min(HitSlops.SMALL.top, BAR_PADDING
 const styles = StyleSheet.create({
   // In the flow under the screens, so content never hides behind it; the ask button rises above.
   bar: {
-    backgroundColor: palette.white,
+    backgroundColor: colors.white,
     paddingTop: BAR_PADDING_TOP,
   },
   row: {
@@ -123,13 +123,13 @@ const styles = StyleSheet.create({
     paddingLeft: TOUCH.left,
     paddingRight: TOUCH.right,
     marginTop: -TOUCH.top,
-    marginBottom: scaleY(8) - TOUCH.bottom,
+    marginBottom: scaleY(space.xs) - TOUCH.bottom,
     marginLeft: -TOUCH.left,
     marginRight: -TOUCH.right,
     alignItems: 'center',
   },
-  beforeGap: { marginRight: scaleX(16) - TOUCH.right },
-  afterGap: { marginLeft: scaleX(16) - TOUCH.left },
+  beforeGap: { marginRight: scaleX(space.lg) - TOUCH.right },
+  afterGap: { marginLeft: scaleX(space.lg) - TOUCH.left },
   labelBox: {
     position: 'absolute',
     width: LABEL_BOX_WIDTH,
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     bottom: TOUCH.bottom - scaleY(22),
     alignItems: 'center',
   },
-  label: { fontSize: scaleX(11), fontWeight: '400', textAlign: 'center', color: INACTIVE_COLOR },
+  label: { fontSize: scaleX(fontSize.xs), fontWeight: '400', textAlign: 'center', color: INACTIVE_COLOR },
   askLayer: {
     position: 'absolute',
     left: 0,

@@ -1,20 +1,28 @@
 import {
-  CommonActions,
   NavigationContext,
   NavigationRouteContext,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { api, isCodedError, removeDraft, type PurchaseResult, type UploadProgress } from '@/api';
 import { useAsyncAction } from '@/lib/useAsyncAction';
-import { openOnce } from '@/navigation/openOnce';
 import { Routes } from '@/navigation/routes';
 import { appsFlyer } from '@/platform/appsflyer';
 import { Env } from '@/platform/env';
 import { logEvent, QUESTION_PRICE, useDrafts, useQuestions, useUser } from '@/state';
 
+import { afterPurchase } from './afterPurchase';
 import { useOrder } from './OrderContext';
 import { isPromocodeRecord, purchaseAmount, type OrderFigures } from './paymentAmounts';
 import type { PaymentMethod } from './paymentMethods';
@@ -59,39 +67,6 @@ export function PurchaseProvider({ children }: { children: ReactNode }) {
   const flowRoute = useContext(NavigationRouteContext);
   const flow = useRef({ navigation: flowNavigation, route: flowRoute });
 
-  // The success handling reads the order as it was bought, not as a later render holds it.
-  const latest = useRef({ amountAdjustmentOrder, orderId, fetchUser, setDraftOrders, setQuestions });
-  useEffect(() => {
-    latest.current = { amountAdjustmentOrder, orderId, fetchUser, setDraftOrders, setQuestions };
-  });
-
-  const complete = useCallback(async (result: PurchaseResult) => {
-    const { amountAdjustmentOrder: adjustment, orderId: id, fetchUser: reload, ...store } = latest.current;
-    // Paid: the draft and its row go at once, before anything that can wait or fail.
-    if (!adjustment) {
-      store.setDraftOrders((drafts) => removeDraft(drafts, id));
-      store.setQuestions((list) => list?.filter((entry) => entry.id !== id));
-    }
-    try {
-      await reload();
-    } catch (error) {
-      console.warn('[payment] the balance was not reloaded', error);
-    }
-    const { navigation: root, route } = flow.current;
-    const state = root?.getState();
-    const at = state?.routes.findIndex((held) => held.key === route?.key) ?? -1;
-    // A student who has left the flow meanwhile stays where they went.
-    if (!root || !state || at < 0) return;
-    const stack = { index: at, routes: state.routes };
-    const toTabs = CommonActions.reset({ index: 0, routes: [{ name: Routes.TABS }] });
-    const canOpenQuestion = state.routeNames.includes(Routes.QUESTION);
-    const [only, ...others] = result.ids;
-    const questionId = adjustment ? adjustment.questionId : others.length === 0 ? only : undefined;
-    root.dispatch(
-      questionId !== undefined && canOpenQuestion ? openOnce(stack, Routes.QUESTION, { questionId }) : toTabs,
-    );
-  }, []);
-
   const figures: OrderFigures = {
     questions: questions.length,
     balance: user?.balance ?? 0,
@@ -111,61 +86,96 @@ export function PurchaseProvider({ children }: { children: ReactNode }) {
     } as const);
   const subjectRef = subject && { id: subject.id, title: subject.title };
 
-  const pay = (method: PaymentMethod) => {
-    if (!request || !subjectRef) return;
-    const questionsAmount = request.questions.length;
-    void run(
-      async () => {
-        setUpload(undefined);
-        const afUserId = await appsFlyer.getAppsFlyerUID().catch(() => undefined);
-        let result: PurchaseResult;
-        try {
-          result = await api.buyOrder(
-            { ...request, paymentMethod: method.id, ...(afUserId ? { afUserId } : {}) },
-            setUpload,
-          );
-        } finally {
-          setUpload(undefined);
-        }
-        isSuccessHandled.current = false;
-        if (result.url) {
-          logEvent('c_o_cr_payment_request', { questions_amount: questionsAmount, subject: subjectRef });
-          setPage(result);
-          return;
-        }
-        // Paid from the balance: the pay button stays off until the student has been taken on.
-        await new Promise((resolve) => setTimeout(resolve, BALANCE_SUCCESS_DELAY_MS));
-        logEvent('c_o_cr_payment_completed');
-        await complete(result);
-      },
-      {
-        onError: (error) => {
-          if (isCodedError(error)) {
-            flow.current.navigation?.navigate(Routes.ACCOUNT_LOCKED);
-            return true;
-          }
-          console.error('[payment] purchase failed', error);
-          return false;
-        },
-      },
-    );
-  };
+  // The purchase reads the order as it was when paid for, not as a later render holds it; and its
+  // operations stay the same functions, so the payment screen draws only for what it shows.
+  const order = { amountAdjustmentOrder, orderId, request, subjectRef };
+  const latest = useRef({ ...order, fetchUser, setDraftOrders, setQuestions });
+  useEffect(() => {
+    latest.current = { ...order, fetchUser, setDraftOrders, setQuestions };
+  });
 
-  const onPageAddress = (address: string) => {
-    if (isSuccessHandled.current || !page) return;
-    const outcome = paymentPageOutcome(address, page.groupHash, Env.BASE_URL);
-    if (outcome === 'success') {
-      isSuccessHandled.current = true;
-      logEvent('c_o_cr_payment_completed');
-      void complete(page);
-    } else if (outcome === 'error') {
-      setPage(undefined);
+  const complete = useCallback(async (result: PurchaseResult) => {
+    const { amountAdjustmentOrder: adjustment, orderId: id, fetchUser: reload, ...store } = latest.current;
+    // Paid: the draft and its row go at once, before anything that can wait or fail.
+    if (!adjustment) {
+      store.setDraftOrders((drafts) => removeDraft(drafts, id));
+      store.setQuestions((list) => list?.filter((entry) => entry.id !== id));
     }
-  };
+    try {
+      await reload();
+    } catch (error) {
+      console.warn('[payment] the balance was not reloaded', error);
+    }
+    const { navigation: root, route } = flow.current;
+    const next = afterPurchase(root?.getState(), route?.key, result, adjustment);
+    if (next) root?.dispatch(next);
+  }, []);
+
+  const pay = useCallback(
+    (method: PaymentMethod) => {
+      const { request, subjectRef } = latest.current;
+      if (!request || !subjectRef) return;
+      const questionsAmount = request.questions.length;
+      void run(
+        async () => {
+          setUpload(undefined);
+          const afUserId = await appsFlyer.getAppsFlyerUID().catch(() => undefined);
+          let result: PurchaseResult;
+          try {
+            result = await api.buyOrder(
+              { ...request, paymentMethod: method.id, ...(afUserId ? { afUserId } : {}) },
+              setUpload,
+            );
+          } finally {
+            setUpload(undefined);
+          }
+          isSuccessHandled.current = false;
+          if (result.url) {
+            logEvent('c_o_cr_payment_request', { questions_amount: questionsAmount, subject: subjectRef });
+            setPage(result);
+            return;
+          }
+          // Paid from the balance: the pay button stays off until the student has been taken on.
+          await new Promise((resolve) => setTimeout(resolve, BALANCE_SUCCESS_DELAY_MS));
+          logEvent('c_o_cr_payment_completed');
+          await complete(result);
+        },
+        {
+          onError: (error) => {
+            if (isCodedError(error)) {
+              flow.current.navigation?.navigate(Routes.ACCOUNT_LOCKED);
+              return true;
+            }
+            console.error('[payment] purchase failed', error);
+            return false;
+          },
+        },
+      );
+    },
+    [run, complete],
+  );
+
+  const onPageAddress = useCallback(
+    (address: string) => {
+      if (isSuccessHandled.current || !page) return;
+      const outcome = paymentPageOutcome(address, page.groupHash, Env.BASE_URL);
+      if (outcome === 'success') {
+        isSuccessHandled.current = true;
+        logEvent('c_o_cr_payment_completed');
+        void complete(page);
+      } else if (outcome === 'error') {
+        setPage(undefined);
+      }
+    },
+    [page, complete],
+  );
 
   const closePage = useCallback(() => setPage(undefined), []);
 
-  const value: FlowPurchase = { isPaying: isBusy, upload, page, pay, onPageAddress, closePage };
+  const value = useMemo<FlowPurchase>(
+    () => ({ isPaying: isBusy, upload, page, pay, onPageAddress, closePage }),
+    [isBusy, upload, page, pay, onPageAddress, closePage],
+  );
   return <PurchaseContext.Provider value={value}>{children}</PurchaseContext.Provider>;
 }
 
