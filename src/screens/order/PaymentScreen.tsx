@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { UploadProgress } from '@/api';
 import { Button } from '@/components/Button';
 import { ChevronDownIcon, PaperclipIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
@@ -17,11 +16,12 @@ import {
   amountShown,
   balanceCoversAll,
   isPromocodeRecord,
-  promoDiscount,
+  priceRows,
   type OrderFigures,
 } from './paymentAmounts';
 import { PaymentMethods, type PaymentMethod } from './paymentMethods';
 import { PaymentMethodsModal, type PaymentMethodsControl } from './PaymentMethodsModal';
+import { UploadLine } from './UploadLine';
 import { usePurchase } from './usePurchase';
 
 type Props = OrderStackScreenProps<typeof Routes.ORDER_PAYMENT>;
@@ -85,23 +85,7 @@ export function PaymentScreen({ navigation }: Props) {
   }
 
   const isWrongCode = promocode === 'wrong';
-  const discount = promoDiscount(figures);
-  const alreadyPaid = figures.alreadyPaid;
-  const priceRows: { name: string; value: string; struck?: boolean }[] = [
-    { name: pluralQuestions(n), value: `${n * QUESTION_PRICE} рублей` },
-  ];
-  if (alreadyPaid > 0) {
-    priceRows.push({
-      name: `Оплачено (${pluralQuestions(alreadyPaid)})`,
-      value: `${alreadyPaid * QUESTION_PRICE} р.`,
-      struck: true,
-    });
-  }
-  if (figures.balance > 0) {
-    priceRows.push({ name: 'Спишутся с баланса', value: pluralQuestions(Math.min(figures.balance, n)) });
-  }
-  if (isPromocodeRecord(promocode))
-    priceRows.push({ name: 'Промокод', value: `${discount} р.`, struck: true });
+  const rows = priceRows(figures);
 
   return (
     <View style={styles.screen}>
@@ -162,13 +146,13 @@ export function PaymentScreen({ navigation }: Props) {
           Итоговая стоимость 💰
         </Text>
         <View style={styles.rows}>
-          {priceRows.map((row, index) => (
+          {rows.map((row, index) => (
             <View
               key={row.name}
               style={[
                 styles.priceRow,
                 index === 0 && styles.firstRow,
-                index === priceRows.length - 1 && styles.lastRow,
+                index === rows.length - 1 && styles.lastRow,
               ]}
             >
               <Text style={styles.priceName}>{row.name}</Text>
@@ -215,37 +199,7 @@ export function PaymentScreen({ navigation }: Props) {
   );
 }
 
-/** How far the order's files have gone: the file being sent, and a thin bar of all the bytes. */
-function UploadLine({ progress }: { progress: UploadProgress }) {
-  const { uploaded, total, current } = progress;
-  const shown = Math.min(uploaded + 1, total);
-  const share = Math.min((uploaded + current) / total, 1);
-  return (
-    <View
-      style={styles.upload}
-      accessibilityRole="progressbar"
-      accessibilityLabel={`Загружаем файлы: ${shown} из ${total}`}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
-    >
-      <Text style={styles.uploadText}>{`Загружаем файлы: ${shown} из ${total}`}</Text>
-      <View style={styles.track}>
-        <View style={[styles.bar, { width: `${share * 100}%` }]} />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  upload: { marginTop: scaleY(10) },
-  uploadText: { fontSize: scaleX(13), color: palette.placeholder, textAlign: 'center' },
-  track: {
-    marginTop: scaleY(6),
-    height: 3,
-    borderRadius: 2,
-    backgroundColor: palette.greyBlue,
-    overflow: 'hidden',
-  },
-  bar: { height: 3, backgroundColor: colors.primary },
   screen: { flex: 1 },
   frame: { paddingBottom: 0 },
   content: { paddingTop: scaleY(20), paddingBottom: scaleY(60) },

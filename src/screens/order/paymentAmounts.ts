@@ -1,4 +1,5 @@
 import type { Promocode } from '@/api';
+import { pluralQuestions } from '@/state';
 
 /** What the price of an order depends on. */
 export interface OrderFigures {
@@ -51,4 +52,33 @@ export function amountShown(figures: OrderFigures): number {
 /** Questions bought now: the paid part is taken off before clamping, unlike the amount shown. */
 export function purchaseAmount({ questions, balance, alreadyPaid }: OrderFigures): number {
   return Math.max(questions - balance - alreadyPaid, 0);
+}
+
+/** A line of the order's price; a struck one is taken off. */
+export interface PriceRow {
+  name: string;
+  value: string;
+  struck?: boolean;
+}
+
+/** The price lines: the questions, then what was paid already, the balance's part and the promo code. */
+export function priceRows(figures: OrderFigures): PriceRow[] {
+  const { questions, balance, questionPrice, alreadyPaid, promocode } = figures;
+  const rows: PriceRow[] = [
+    { name: pluralQuestions(questions), value: `${questions * questionPrice} рублей` },
+  ];
+  if (alreadyPaid > 0) {
+    rows.push({
+      name: `Оплачено (${pluralQuestions(alreadyPaid)})`,
+      value: `${alreadyPaid * questionPrice} р.`,
+      struck: true,
+    });
+  }
+  if (balance > 0) {
+    rows.push({ name: 'Спишутся с баланса', value: pluralQuestions(Math.min(balance, questions)) });
+  }
+  if (isPromocodeRecord(promocode)) {
+    rows.push({ name: 'Промокод', value: `${promoDiscount(figures)} р.`, struck: true });
+  }
+  return rows;
 }

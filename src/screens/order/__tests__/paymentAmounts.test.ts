@@ -3,6 +3,7 @@ import type { Promocode } from '@/api';
 import {
   amountShown,
   balanceCoversAll,
+  priceRows,
   promoDiscount,
   purchaseAmount,
   type OrderFigures,
@@ -59,5 +60,44 @@ describe('payment amounts', () => {
     expect(amountShown(order)).toBe(shown);
     expect(purchaseAmount(order)).toBe(purchase);
     expect(balanceCoversAll(order)).toBe(covers);
+  });
+
+  it.each([
+    [
+      'two questions, balance 1',
+      { questions: 2, balance: 1 },
+      [
+        ['2 вопроса', '600 рублей'],
+        ['Спишутся с баланса', '1 вопрос'],
+      ],
+    ],
+    [
+      'balance above the order: only the order is taken',
+      { questions: 2, balance: 5 },
+      [
+        ['2 вопроса', '600 рублей'],
+        ['Спишутся с баланса', '2 вопроса'],
+      ],
+    ],
+    [
+      'adjustment: five, one paid',
+      { questions: 5, alreadyPaid: 1 },
+      [
+        ['5 вопросов', '1500 рублей'],
+        ['Оплачено (1 вопрос)', '300 р.', true],
+      ],
+    ],
+    [
+      'per-cent promo of 70',
+      { promocode: promo(1, 70) },
+      [
+        ['1 вопрос', '300 рублей'],
+        ['Промокод', '90 р.', true],
+      ],
+    ],
+  ])('price rows: %s', (_name, over, rows) => {
+    expect(priceRows(figures(over))).toEqual(
+      rows.map(([name, value, struck]) => ({ name, value, ...(struck ? { struck } : {}) })),
+    );
   });
 });
