@@ -1,4 +1,4 @@
-// Metro for Expo, with six additions.
+// Metro for Expo, with seven additions.
 // 1. The transform cache is keyed on the app's resolved config and the EXPO_PUBLIC_ variables. Both
 //    are written into the bundle while files are transformed (the config with the build keys in
 //    extra.env), and Metro's cache knows nothing of environment variables, so without this a build
@@ -14,12 +14,14 @@
 //    EXPO_PUBLIC_GALLERY=1). Left in as a chunk never fetched, it would still cost the browser's
 //    start: what it shares with the later screens' chunk would go to the common chunk, loaded at once.
 // 6. The browser build requires modules where they are first used (inline requires).
+// 7. Tree shaking keeps the modules of metro.kept.js, which do something as they load.
 const crypto = require('node:crypto');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { isLeftOutOfPhones } = require('./metro.exclusions');
+const { isKeptWhenShaking } = require('./metro.kept');
 
 const config = getDefaultConfig(__dirname);
 
@@ -57,6 +59,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 config.transformer.babelTransformerPath = require.resolve('./metro.transformer.js');
+
+// Tree shaking drops a module whose exports nothing uses when its package does not say it has side
+// effects; the modules of metro.kept.js do something as they load, so on phones they count as
+// having them.
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign((entryPoint, preModules, graph, options) => {
+  if (graph.transformOptions?.platform !== 'web') {
+    for (const module of graph.dependencies.values()) {
+      if (isKeptWhenShaking(module.path)) module.sideEffects = true;
+    }
+  }
+  return expoSerializer(entryPoint, preModules, graph, options);
+}, expoSerializer);
 
 // The browser evaluates a module when it is first used, not all of them before the first screen.
 // The phones keep Expo's default, which their bundles are tested with.

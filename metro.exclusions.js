@@ -16,6 +16,14 @@ const CRASH_REPORTER_UNUSED = [
   /\/@sentry\/core\/build\/(esm|cjs)\/integrations\/(supabase|mcp-server\/|zoderrors|consola|requestdata)/,
   /\/@sentry\/core\/build\/(esm|cjs)\/(trpc|server-runtime-client)\.js$/,
   /\/@sentry\/core\/build\/(esm|cjs)\/utils\/(ai\/|node-stack-trace|flushIfServerless|vercelWaitUntil)/,
+  // The browser SDK under the phone one: the phone SDK takes its event builder, stack parser, fetch
+  // transport, breadcrumbs and HTTP context from it, and starts on its own, never through the
+  // browser's start-up. The browser's error, handler and session integrations are added only in a
+  // browser; the others only when the app asks for them (failed requests, GraphQL, workers, feature
+  // flags, spotlight, report dialogs, offline sending).
+  /\/@sentry\/browser\/build\/npm\/(esm|cjs)\/prod\/(sdk|report-dialog|userfeedback|diagnose-sdk|feedbackAsync|feedbackSync)\.js$/,
+  /\/@sentry\/browser\/build\/npm\/(esm|cjs)\/prod\/integrations\/(browserapierrors|globalhandlers|browsersession|httpclient|webWorker|reportingobserver|contextlines|graphqlClient|spotlight|featureFlags\/)/,
+  /\/@sentry\/browser\/build\/npm\/(esm|cjs)\/prod\/(transports\/offline|utils\/lazyLoadIntegration|utils\/detectBrowserExtension)\.js$/,
 ];
 
 // The analytics SDK: its core's video tracking and window messenger serve its browser SDK's
@@ -24,11 +32,27 @@ const ANALYTICS_UNUSED = [
   /\/@amplitude\/analytics-core\/lib\/(esm|cjs)\/(video-analytics\/|observers\/video|messenger\/)/,
 ];
 
-// The animation library's layout animations for the browser: every call into them sits behind its
-// own browser check.
-const BROWSER_ONLY = [/\/react-native-reanimated\/src\/layoutReanimation\/web\//];
+// The animation library's layout animations and style processing for the browser: every call into
+// them sits behind its own browser check.
+const BROWSER_ONLY = [
+  /\/react-native-reanimated\/src\/layoutReanimation\/web\//,
+  /\/react-native-reanimated\/src\/common\/web\//,
+];
 
-const LEFT_OUT_OF_PHONES = [...CRASH_REPORTER_UNUSED, ...ANALYTICS_UNUSED, ...BROWSER_ONLY];
+// The animation library's preset layout animations and transitions: the app plays only the slide
+// in and out from the top (the drop-down alert), which live in Slide.ts. Using another preset
+// means taking its name out here first.
+const LAYOUT_PRESETS_UNUSED = [
+  /\/react-native-reanimated\/src\/layoutReanimation\/defaultAnimations\/(Bounce|Fade|Flip|Lightspeed|Pinwheel|Roll|Rotate|Stretch|Zoom)\.ts$/,
+  /\/react-native-reanimated\/src\/layoutReanimation\/defaultTransitions\/(?!index\.ts$)/,
+];
+
+const LEFT_OUT_OF_PHONES = [
+  ...CRASH_REPORTER_UNUSED,
+  ...ANALYTICS_UNUSED,
+  ...BROWSER_ONLY,
+  ...LAYOUT_PRESETS_UNUSED,
+];
 
 /** Whether a phone bundle leaves the file at this resolved path out. */
 function isLeftOutOfPhones(filePath) {
@@ -40,6 +64,7 @@ module.exports = {
   CRASH_REPORTER_UNUSED,
   ANALYTICS_UNUSED,
   BROWSER_ONLY,
+  LAYOUT_PRESETS_UNUSED,
   LEFT_OUT_OF_PHONES,
   isLeftOutOfPhones,
 };

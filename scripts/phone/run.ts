@@ -4,7 +4,10 @@
 // 1. `expo prebuild --clean --no-install` into scratch copies of the project, once with the
 //    example build keys and once with release-like keys (every optional SDK on), and the settings
 //    of the generated android/ and ios/ checked against what the keys promise;
-// 2. `expo export -p ios` and `-p android`, the Android bundle checked to be Hermes bytecode.
+// 2. `expo export -p ios` and `-p android` as they ship (with tree shaking), the Android bundle
+//    checked to be Hermes bytecode;
+// 3. both bundles exported with and without tree shaking, and the modules it drops checked to do
+//    nothing at load (treeShaking.ts).
 // Nothing is written into the work tree; the scratch folders are removed at the end.
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +18,7 @@ import { findAndroidBundle, formatSize } from './hermes';
 import { expectationsFrom } from './keys';
 import { readAndroidProject, readIosProject } from './readProject';
 import { EXAMPLE_KEYS, ROOT, buildEnv, exportBundle, readKeys, run } from './tools';
+import { checkTreeShaking, summary } from './treeShaking';
 
 // The project template that matches the installed React Native. The one inside the expo package
 // is already the next SDK's (React Native 0.86) and would generate native files for it.
@@ -124,6 +128,14 @@ async function main(): Promise<void> {
         result = `${bundle.hermes ? 'Hermes bytecode' : 'plain JavaScript'}, ${formatSize(bundle.bytes)}`;
       }
       rows.push({ step, seconds: exported.seconds, result });
+    }
+
+    for (const platform of platforms) {
+      const step = `tree shaking, ${platform}`;
+      const report = await checkTreeShaking(join(scratch, `shaking-${platform}`), platform);
+      fail(step, report.problems);
+      const result = report.problems.length === 0 ? summary(report) : `${report.problems.length} problems`;
+      rows.push({ step, seconds: report.seconds, result });
     }
   } finally {
     rmSync(scratch, { recursive: true, force: true });

@@ -43,11 +43,20 @@ export function run(command: string, args: string[], cwd: string, env: NodeJS.Pr
   });
 }
 
+/**
+ * Expo's tree shaking, on for the phone bundles as for the browser build (eas.json's profiles set
+ * the same): the bundle leaves out modules and exports nothing uses. scripts/phone/treeShaking.ts
+ * shows that what it drops does nothing at load.
+ */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
+/** The phone bundle as it ships, with the example build keys. */
 export function exportBundle(platform: 'ios' | 'android', outputDir: string): Promise<Run> {
-  return run(
-    'npx',
-    ['expo', 'export', '-p', platform, '--output-dir', outputDir],
-    ROOT,
-    buildEnv(readKeys(EXAMPLE_KEYS)),
-  );
+  return run('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir], ROOT, {
+    ...buildEnv(readKeys(EXAMPLE_KEYS)),
+    ...TREE_SHAKING,
+  });
 }

@@ -10,6 +10,7 @@ import {
   readVariant,
   type Variant,
 } from '../../../app.config';
+import { TREE_SHAKING } from '../tools';
 
 const EXAMPLE = {
   API_BASE_URL: 'http://localhost:8080/graphql',
@@ -69,6 +70,14 @@ describe('build profiles', () => {
     if (refused) expect(build).toThrow(/API_BASE_URL/);
     else expect(build).not.toThrow();
   });
+
+  // The bundle a store build ships is the one the phone check proves safe to tree-shake.
+  it.each(['development', 'preview', 'production'])(
+    'the %s profile tree-shakes as the check does',
+    (profile) => {
+      expect(eas.build[profile]?.env).toMatchObject(TREE_SHAKING);
+    },
+  );
 });
 
 describe('build settings read from the environment', () => {

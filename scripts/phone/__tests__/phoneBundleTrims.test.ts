@@ -67,6 +67,57 @@ describe('files left out of phone bundles', () => {
   });
 });
 
+describe('files tree shaking keeps or may drop', () => {
+  const { KEPT_WHEN_SHAKING, DROPPED_ON_PURPOSE } = require(path.join(root, 'metro.kept.js')) as {
+    KEPT_WHEN_SHAKING: RegExp[];
+    DROPPED_ON_PURPOSE: { pattern: RegExp }[];
+  };
+  const installed = [
+    'react-native',
+    'expo-modules-core/src',
+    'react-native-safe-area-context/src',
+    'react-native-keyboard-controller/src',
+    '@react-native-google-signin/google-signin/lib',
+  ].flatMap((dir) => filesUnder(path.join(modules, dir)));
+  const patterns = [...KEPT_WHEN_SHAKING, ...DROPPED_ON_PURPOSE.map(({ pattern }) => pattern)];
+
+  it.each(patterns.map((pattern) => [String(pattern), pattern]))(
+    '%s still names installed files',
+    (_name, pattern) => {
+      expect(installed.some((file) => pattern.test(file))).toBe(true);
+    },
+  );
+
+  // A module counts as having side effects, which tree shaking never drops, on phones only.
+  it('count as having side effects in phone bundles', () => {
+    const kept = path.join(
+      modules,
+      'react-native/src/private/specs_DEPRECATED/modules/NativeLinkingManager.js',
+    );
+    const other = path.join(modules, 'react-native/Libraries/Linking/Linking.js');
+    const script = `
+      const serializer = require(${JSON.stringify(path.join(root, 'metro.config.js'))}).serializer.customSerializer;
+      const graphFor = (platform) => ({
+        transformOptions: { platform },
+        dependencies: new Map([${JSON.stringify(kept)}, ${JSON.stringify(other)}].map((p) => [p, { path: p }])),
+      });
+      const marks = [];
+      for (const platform of ['android', 'ios', 'web']) {
+        const graph = graphFor(platform);
+        serializer('index.js', [], graph, {}).catch(() => {});
+        marks.push([...graph.dependencies.values()].map((m) => m.sideEffects ?? null));
+      }
+      console.log(JSON.stringify(marks));
+    `;
+    const output = execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' });
+    expect(JSON.parse(output.trim().split('\n').pop()!)).toEqual([
+      [true, null],
+      [true, null],
+      [null, null],
+    ]);
+  });
+});
+
 describe("the crash reporter's debug flag", () => {
   it('turns the flag and the constants read from it into false', () => {
     const source = [
