@@ -1,37 +1,26 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { api } from '@/api';
 import { Button } from '@/components/Button';
 import { LogoutIcon, TrashLargeIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
 import { colors, palette, Text } from '@/components/theme';
-import { useAsyncAction } from '@/lib/useAsyncAction';
-import { Routes, type MainTabsScreenProps, type RootNavigation } from '@/navigation/routes';
+import { Routes, type MainTabsScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { Env } from '@/platform/env';
 import { oneSignal } from '@/platform/onesignal';
 import { scaleX, scaleY } from '@/platform/scale';
-import {
-  pluralDays,
-  pluralQuestions,
-  useNotifications,
-  useQuestions,
-  useResetSession,
-  useUser,
-} from '@/state';
+import { pluralDays, pluralQuestions, useNotifications, useQuestions, useUser } from '@/state';
 
 import { getPhoneRowValue } from './phoneRow';
 import { countQuestions, daysWithService, displayValue } from './profileCounters';
-
-/** The sign-in screens are in place before the store empties under the leaving tab area. */
-export const STORE_RESET_DELAY_MS = 200;
+import { useEndSession } from './useEndSession';
 
 export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.TABS_PROFILE>) {
   const { user } = useUser();
   const { questions } = useQuestions();
   const { isNotificationsEnabled, setIsNotificationsEnabled } = useNotifications();
-  const { resetSession } = useResetSession();
+  const { isLeaving, signOut, removeAccount } = useEndSession(navigation);
   // The tab stays mounted for as long as the app runs: the day count is taken again on every visit.
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => navigation.addListener('focus', () => setNow(Date.now())), [navigation]);
@@ -41,27 +30,16 @@ export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.
   const days = daysWithService(user?.createdAt, now);
   const phone = getPhoneRowValue(user?.phone);
 
-  // The server call comes first: when it fails the student stays signed in on this screen and can
-  // try again, instead of seeing the sign-in screens while the token is still stored.
-  const { isBusy: isLeaving, run } = useAsyncAction();
-  const endSession = async (leave: () => Promise<void>) => {
-    if (!(await run(leave))) return;
-    navigation.getParent<RootNavigation>()?.reset({ index: 0, routes: [{ name: Routes.LOGIN }] });
-    // No user, questions or drafts, and the notification wish back at its default without asking
-    // the system (a refused permission would otherwise end every sign-out with an alert).
-    setTimeout(resetSession, STORE_RESET_DELAY_MS);
-  };
-
   const confirmSignOut = () =>
     showAlert('Вы действительно хотите выйти?', '', [
       { text: 'Отмена', style: 'cancel' },
-      { text: 'Выйти', style: 'destructive', onPress: () => void endSession(() => api.logout()) },
+      { text: 'Выйти', style: 'destructive', onPress: () => void signOut() },
     ]);
 
   const confirmRemoval = () =>
     showAlert('Вы действительно хотите удалить свой аккаунт?', '', [
       { text: 'Отмена', style: 'cancel' },
-      { text: 'Удалить', style: 'destructive', onPress: () => void endSession(() => api.deleteUser()) },
+      { text: 'Удалить', style: 'destructive', onPress: () => void removeAccount() },
     ]);
 
   const questionsCaption = `${pluralQuestions(shownQuestions, false)} ${inWork > 0 ? 'в работе' : 'завершено'}`;

@@ -4,7 +4,7 @@ import { accountLockedAnimation } from '@/components/animations';
 import { Button } from '@/components/Button';
 import { TelegramIcon } from '@/components/icons';
 import { InProgressLayout } from '@/components/InProgressLayout';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, space, Text } from '@/components/theme';
 import type { RootStackScreenProps, Routes } from '@/navigation/routes';
 import { Env } from '@/platform/env';
 import { openUrl } from '@/platform/linking';
@@ -13,7 +13,7 @@ import { useFilePreview } from '@/state';
 
 type Props = RootStackScreenProps<typeof Routes.ACCOUNT_LOCKED>;
 
-const WHITE = palette.white;
+const WHITE = colors.white;
 const titleProps = { style: { color: WHITE } };
 
 /** The service has blocked the account: the way to support and to the rules. */
@@ -61,8 +61,8 @@ export function AccountLockedScreen(_props: Props) {
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: colors.dark_text_color },
-  subtitle: { marginTop: scaleY(16), color: WHITE },
+  subtitle: { marginTop: scaleY(space.lg), color: WHITE },
   support: { marginTop: scaleY(35) },
-  rules: { marginTop: scaleY(4), backgroundColor: 'transparent' },
+  rules: { marginTop: scaleY(space._2xs), backgroundColor: 'transparent' },
   rulesText: { color: WHITE },
 });

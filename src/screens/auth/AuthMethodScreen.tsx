@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '@/api';
 import { AppleIcon, GmailIcon, SmartphoneIcon, YandexIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
-import { colors, HitSlops, palette, Text } from '@/components/theme';
+import { colors, HitSlops, space, Text } from '@/components/theme';
 import { useAsyncAction } from '@/lib/useAsyncAction';
 import { Routes, type LoginStackScreenProps, type OrderStackScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -104,7 +104,7 @@ export function AuthMethodScreen({ navigation }: Props) {
             label="Войти через Apple ID"
             icon={<AppleIcon />}
             backgroundColor={colors.dark_text_color}
-            textColor={palette.white}
+            textColor={colors.white}
             disabled={isBusy}
             loading={runningMethod === 'Apple'}
             onPress={withConsent(() =>
@@ -119,14 +119,14 @@ export function AuthMethodScreen({ navigation }: Props) {
           icon={<YandexIcon />}
           // A shade darker than the pure red, so the white caption reaches the 4.5 : 1 contrast.
           backgroundColor={YANDEX_RED}
-          textColor={palette.white}
+          textColor={colors.white}
           disabled={isBusy}
           onPress={withConsent(() => navigation.dispatch(CommonActions.navigate(Routes.YANDEX_AUTH)))}
         />
         <MethodButton
           label="Войти через Gmail"
           icon={<GmailIcon />}
-          backgroundColor="#EEF3FA"
+          backgroundColor={colors.greyBlue}
           disabled={isBusy}
           loading={runningMethod === 'Google'}
           onPress={withConsent(() =>
@@ -138,8 +138,8 @@ export function AuthMethodScreen({ navigation }: Props) {
         <MethodButton
           label="Войти по номеру телефона"
           icon={<SmartphoneIcon />}
-          backgroundColor="#D4EDFF"
-          textColor="#000"
+          backgroundColor={colors.paleBlue}
+          textColor={colors.black}
           disabled={isBusy}
           onPress={withConsent(() =>
             navigation.dispatch(
@@ -194,10 +194,10 @@ export function AuthMethodScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  methods: { marginTop: scaleY(24), gap: scaleY(10) },
+  methods: { marginTop: scaleY(space._2xl), gap: scaleY(space.sm) },
   bottom: { marginTop: 'auto' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  consentRow: { marginTop: scaleY(16) },
-  rowText: { flex: 1, marginLeft: scaleY(12) },
+  consentRow: { marginTop: scaleY(space.lg) },
+  rowText: { flex: 1, marginLeft: scaleY(space.md) },
   link: { fontWeight: '500' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type Insets } from 'react-native';
 
 import { CheckIcon } from '@/components/icons';
-import { colors, palette } from '@/components/theme';
+import { colors } from '@/components/theme';
 import { scaleX } from '@/platform/scale';
 
 interface CheckBoxProps {
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checked: { backgroundColor: colors.primary },
-  unchecked: { backgroundColor: palette.greyBlue },
+  unchecked: { backgroundColor: colors.greyBlue },
 });

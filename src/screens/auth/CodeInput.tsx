@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
+import { colors, INPUT_FONT_FAMILY, radius, space, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 export const CODE_LENGTH = 6;
@@ -16,7 +16,8 @@ interface CodeInputProps {
 /** Six code cells over one hidden input, with a dash between the third and the fourth. */
 export function CodeInput({ value, onChangeText, autoFocus }: CodeInputProps) {
   const { width } = useWindowDimensions();
-  const cellWidth = (width - scaleX(2 * 16) - scaleX(10 + 2 * 8)) / CODE_LENGTH - scaleX(8);
+  const cellWidth =
+    (width - scaleX(2 * space.lg) - scaleX(10 + 2 * space.xs)) / CODE_LENGTH - scaleX(space.xs);
 
   return (
     <CodeField
@@ -31,7 +32,7 @@ export function CodeInput({ value, onChangeText, autoFocus }: CodeInputProps) {
       keyboardType="number-pad"
       textContentType="oneTimeCode"
       accessibilityLabel="Проверочный код"
-      selectionColor={palette.placeholder}
+      selectionColor={colors.gray_text}
       rootStyle={styles.root}
       // The hidden input lies over the cells; its own text must not show through them.
       textInputStyle={styles.hiddenText}
@@ -53,8 +54,8 @@ const styles = StyleSheet.create({
   hiddenText: { color: 'transparent', outlineColor: 'transparent' },
   cell: {
     height: scaleY(56),
-    borderRadius: 12,
-    backgroundColor: palette.greyBlue,
+    borderRadius: radius.md,
+    backgroundColor: colors.greyBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -64,11 +65,11 @@ const styles = StyleSheet.create({
     color: colors.dark_text_color,
     textAlign: 'center',
   },
-  placeholder: { color: palette.placeholder },
+  placeholder: { color: colors.gray_text },
   separator: {
     width: scaleX(10),
     height: 2,
-    backgroundColor: palette.placeholder,
-    marginHorizontal: scaleX(8),
+    backgroundColor: colors.gray_text,
+    marginHorizontal: scaleX(space.xs),
   },
 });

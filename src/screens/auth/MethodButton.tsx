@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Text } from '@/components/theme';
+import { colors, fontSize, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 interface MethodButtonProps {
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   },
   // Every logo sits in the same slot, so the Gmail envelope (19 high) leaves its pill as tall as the rest.
   icon: { height: ICON_SLOT, justifyContent: 'center' },
-  label: { marginLeft: scaleY(17), fontSize: scaleX(14), fontWeight: '500' },
+  label: { marginLeft: scaleY(17), fontSize: scaleX(fontSize.md), fontWeight: '500' },
 });

@@ -1,4 +1,5 @@
 import { MainLayout } from '@/components/MainLayout';
+import { space } from '@/components/theme';
 import type { LoginStackScreenProps, Routes } from '@/navigation/routes';
 import { scaleX } from '@/platform/scale';
 
@@ -6,7 +7,7 @@ import { Onboarding_1 } from './Onboarding_1';
 
 type Props = LoginStackScreenProps<typeof Routes.LOGIN_ONBOARDING>;
 
-const layoutStyle = { paddingHorizontal: scaleX(32) };
+const layoutStyle = { paddingHorizontal: scaleX(space._3xl) };
 
 /** The first screen without an account. */
 export function OnboardingScreen(_props: Props) {

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { Button } from '@/components/Button';
 import { WordmarkLogo } from '@/components/icons';
 import { onboardingPictures } from '@/components/pictures';
-import { colors, Text } from '@/components/theme';
+import { colors, fontSize, lineHeight, space, Text } from '@/components/theme';
 import { Routes, type LoginStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 import { useAuthFlow } from '@/state';
@@ -88,9 +88,9 @@ export function Onboarding_1() {
 }
 
 const styles = StyleSheet.create({
-  logo: { alignSelf: 'center', marginTop: scaleY(24) },
+  logo: { alignSelf: 'center', marginTop: scaleY(space._2xl) },
   heading: { marginTop: scaleY(29), textAlign: 'center' },
-  stepsArea: { flex: 1, justifyContent: 'center', paddingVertical: scaleY(10) },
+  stepsArea: { flex: 1, justifyContent: 'center', paddingVertical: scaleY(space.sm) },
   steps: { flexGrow: 1, maxHeight: scaleY(340), justifyContent: 'space-evenly' },
   step: { alignItems: 'center' },
   pictureLeft: { flexDirection: 'row-reverse' },
@@ -98,12 +98,12 @@ const styles = StyleSheet.create({
   // 24 on the text's right, whichever side its picture stands on.
   stepText: {
     flex: 1,
-    marginRight: scaleX(24),
-    fontSize: scaleX(14),
+    marginRight: scaleX(space._2xl),
+    fontSize: scaleX(fontSize.md),
     fontWeight: '400',
-    lineHeight: scaleX(20),
+    lineHeight: scaleX(lineHeight.md),
   },
   picture: { width: scaleX(88), height: scaleX(88) },
-  signIn: { marginTop: scaleY(8), backgroundColor: 'transparent' },
+  signIn: { marginTop: scaleY(space.xs), backgroundColor: 'transparent' },
   signInText: { color: colors.dark_text_color },
 });

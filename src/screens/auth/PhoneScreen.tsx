@@ -5,7 +5,7 @@ import { api } from '@/api';
 import { Button, PRESS_LOCK_MS } from '@/components/Button';
 import { MainLayout } from '@/components/MainLayout';
 import { TextField } from '@/components/TextField';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, fontSize, radius, space, Text } from '@/components/theme';
 import {
   formatPhone,
   fullPhoneNumber,
@@ -178,24 +178,24 @@ export function PhoneScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, marginTop: scaleY(24) },
+  content: { flex: 1, marginTop: scaleY(space._2xl) },
   // Faint, yet readable: at 0.3 the grey fell below the 4.5 : 1 contrast of a body text.
-  hint: { opacity: 0.65, marginBottom: scaleY(8) },
+  hint: { opacity: 0.65, marginBottom: scaleY(space.xs) },
   field: {
     height: scaleY(56),
-    borderRadius: 12,
-    backgroundColor: palette.lightBlue,
+    borderRadius: radius.md,
+    backgroundColor: colors.lightBlue,
     justifyContent: 'center',
   },
   prefix: {
     position: 'absolute',
     left: scaleX(8),
-    paddingHorizontal: scaleX(8),
-    paddingVertical: scaleY(4),
+    paddingHorizontal: scaleX(space.xs),
+    paddingVertical: scaleY(space._2xs),
     borderRadius: 50,
-    backgroundColor: palette.placeholder,
+    backgroundColor: colors.gray_text,
   },
-  prefixText: { color: palette.white },
+  prefixText: { color: colors.white },
   input: {
     position: 'absolute',
     top: 0,
@@ -205,6 +205,6 @@ const styles = StyleSheet.create({
     paddingLeft: scaleX(56),
     fontSize: scaleX(15),
   },
-  changeNumber: { marginTop: scaleY(8), backgroundColor: 'transparent' },
-  changeNumberText: { fontSize: scaleX(14), fontWeight: '500', color: colors.dark_text_color },
+  changeNumber: { marginTop: scaleY(space.xs), backgroundColor: 'transparent' },
+  changeNumberText: { fontSize: scaleX(fontSize.md), fontWeight: '500', color: colors.dark_text_color },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { colors, palette } from '@/components/theme';
+import { colors } from '@/components/theme';
 
 import { resendLabel, useResendCountdown } from './resendCountdown';
 
@@ -34,6 +34,6 @@ export function ResendCodeButton({ onResend, disabled = false }: ResendCodeButto
 }
 
 const styles = StyleSheet.create({
-  waiting: { backgroundColor: palette.lightBlue },
+  waiting: { backgroundColor: colors.lightBlue },
   waitingText: { color: colors.primary },
 });

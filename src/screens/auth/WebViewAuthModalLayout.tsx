@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import { ModalLayout } from '@/components/ModalLayout';
-import { colors, Text } from '@/components/theme';
+import { colors, space, Text } from '@/components/theme';
 import { useAsyncAction } from '@/lib/useAsyncAction';
 import { Env } from '@/platform/env';
 import { scaleX } from '@/platform/scale';
@@ -16,7 +16,7 @@ import { completeSignIn, openLockedScreenOn, SIGN_IN_FAILED } from './completeSi
 
 const PROVIDER_NAMES: Readonly<Record<string, string>> = { yandex: 'Яндекс' };
 
-const SIDE_PADDING = scaleX(16);
+const SIDE_PADDING = scaleX(space.lg);
 
 interface WebViewAuthModalLayoutProps {
   /** The provider's key in the site's sign-in address. */
