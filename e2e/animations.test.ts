@@ -22,16 +22,16 @@ describe('animations', () => {
   test('the in-work screen draws its animation in SVG, moving, and no engine file loads', async () => {
     const phone = freshPhone();
     const order = await questionInWork(phone, 'Сколько будет 7 × 8?');
+    const engines: string[] = [];
     await withVisit(
       'in-work animation',
       async () => {
         const visit = await openAsSignedIn(phone);
-        const engines: string[] = [];
         visit.page.on('request', (request) => {
           if (/\.wasm(\?|$)/.test(request.url())) engines.push(request.url());
         });
         await visit.page.goto(`${ORIGIN}/question/${order.id}`);
-        return Object.assign(visit, { engines });
+        return visit;
       },
       async (visit) => {
         const { page } = visit;
@@ -51,7 +51,7 @@ describe('animations', () => {
           `the drawing fills its box: ${JSON.stringify(box)}`,
         );
         await screenshot(page, 'in-work-animation');
-        assert.deepEqual(visit.engines, []);
+        assert.deepEqual(engines, []);
 
         // Out of sight (as under a screen in front), it draws nothing.
         await page.addStyleTag({ content: `${BOX} { display: none !important; }` });
