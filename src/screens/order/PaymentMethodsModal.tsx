@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { BottomModal, type BottomModalHandle } from '@/components/BottomModal';
 import { PortalHostName } from '@/components/Portal';
 import { RadioRow } from '@/components/RadioRow';
+import { space } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 import { PaymentMethods, type PaymentMethod } from './paymentMethods';
@@ -61,6 +62,6 @@ export function PaymentMethodsModal({
 
 const styles = StyleSheet.create({
   list: { paddingBottom: scaleY(60) },
-  row: { paddingVertical: scaleY(10), paddingHorizontal: scaleX(20) },
+  row: { paddingVertical: scaleY(space.sm), paddingHorizontal: scaleX(space.xl) },
   picture: { width: scaleX(54), height: scaleX(32) },
 });

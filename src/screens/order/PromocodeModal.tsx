@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type TextInput, useWindowDimensions } from 'reac
 
 import { ModalLayout } from '@/components/ModalLayout';
 import { TextField } from '@/components/TextField';
-import { colors, HitSlops, Text } from '@/components/theme';
+import { colors, fontSize, HitSlops, Text } from '@/components/theme';
 import type { OrderStackScreenProps, Routes } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 import { logEvent } from '@/state';
@@ -77,10 +77,10 @@ export function PromocodeModal({ navigation }: OrderStackScreenProps<typeof Rout
 }
 
 const styles = StyleSheet.create({
-  apply: { fontSize: scaleX(14), fontWeight: '500', color: colors.primary },
+  apply: { fontSize: scaleX(fontSize.md), fontWeight: '500', color: colors.primary },
   input: {
     marginTop: scaleY(33),
-    fontSize: scaleX(14),
+    fontSize: scaleX(fontSize.md),
     fontWeight: '400',
     padding: 0,
   },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { DraftAttachment } from '@/api';
 import { Button } from '@/components/Button';
 import { MainLayout } from '@/components/MainLayout';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, fontSize, radius, space, Text } from '@/components/theme';
 import { Routes, type OrderStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 import { DraftQuestionAttachments } from '@/screens/shared';
@@ -109,32 +109,32 @@ export function QuestionScreen({ navigation, route }: OrderStackScreenProps<type
 
 const styles = StyleSheet.create({
   frame: { paddingBottom: 0 },
-  content: { paddingTop: scaleY(20), paddingBottom: scaleY(60) },
+  content: { paddingTop: scaleY(space.xl), paddingBottom: scaleY(60) },
   textBox: {
     marginTop: scaleY(15),
     minHeight: scaleY(110),
-    backgroundColor: palette.lightBlue,
-    borderRadius: 8,
-    paddingVertical: scaleY(16),
-    paddingHorizontal: scaleX(16),
+    backgroundColor: colors.lightBlue,
+    borderRadius: radius.sm,
+    paddingVertical: scaleY(space.lg),
+    paddingHorizontal: scaleX(space.lg),
   },
-  attachments: { marginTop: scaleY(24) },
+  attachments: { marginTop: scaleY(space._2xl) },
   totalHeading: { marginTop: scaleY(25) },
   priceRow: {
-    marginTop: scaleY(16),
-    backgroundColor: palette.lightBlue,
-    borderRadius: 16,
-    paddingHorizontal: scaleX(24),
-    paddingVertical: scaleY(16),
+    marginTop: scaleY(space.lg),
+    backgroundColor: colors.lightBlue,
+    borderRadius: radius.lg,
+    paddingHorizontal: scaleX(space._2xl),
+    paddingVertical: scaleY(space.lg),
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
   priceName: { fontSize: scaleX(15), color: colors.dark_text_color },
-  priceValue: { fontSize: scaleX(14), fontWeight: '500' },
-  ask: { marginTop: scaleY(24) },
-  add: { marginTop: scaleY(16), backgroundColor: colors.dark_text_color },
-  extra: { marginTop: scaleY(10), textAlign: 'center' },
+  priceValue: { fontSize: scaleX(fontSize.md), fontWeight: '500' },
+  ask: { marginTop: scaleY(space._2xl) },
+  add: { marginTop: scaleY(space.lg), backgroundColor: colors.dark_text_color },
+  extra: { marginTop: scaleY(space.sm), textAlign: 'center' },
   extraPrice: { fontWeight: '500' },
   // Faint, yet readable: at 0.3 the line fell below the 4.5:1 contrast of a body text.
   dimmed: { opacity: 0.65 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from
 import { EditPencilIcon } from '@/components/icons';
 import { ModalLayout } from '@/components/ModalLayout';
 import { TextField } from '@/components/TextField';
-import { colors, HitSlops, Text } from '@/components/theme';
+import { colors, fontSize, HitSlops, Text } from '@/components/theme';
 import type { OrderStackScreenProps, Routes } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 import { logEvent, pluralCharacters } from '@/state';
@@ -81,13 +81,13 @@ export function QuestionTextModal({
 }
 
 const styles = StyleSheet.create({
-  save: { fontSize: scaleX(14), fontWeight: '500', color: colors.primary },
+  save: { fontSize: scaleX(fontSize.md), fontWeight: '500', color: colors.primary },
   counter: { flexDirection: 'row', alignItems: 'center' },
   counterGap: { marginLeft: scaleX(7) },
-  counterText: { fontSize: scaleX(14), fontWeight: '500', color: colors.dark_text_color },
+  counterText: { fontSize: scaleX(fontSize.md), fontWeight: '500', color: colors.dark_text_color },
   input: {
     marginTop: scaleY(33),
-    fontSize: scaleX(14),
+    fontSize: scaleX(fontSize.md),
     fontWeight: '400',
     padding: 0,
   },

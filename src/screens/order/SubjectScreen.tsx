@@ -10,7 +10,7 @@ import { StickyHeader } from '@/components/StickyHeader';
 import type { StickyHeaderRecord } from '@/components/StickyHeaderScrollView';
 import { TabsNavigator } from '@/components/TabsNavigator';
 import { TextField } from '@/components/TextField';
-import { palette, Text } from '@/components/theme';
+import { colors, fontSize, radius, space, Text } from '@/components/theme';
 import { Routes, type OrderStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 import { logEvent, pluralSubjects, useSubjects } from '@/state';
@@ -105,7 +105,7 @@ export function SubjectScreen({ navigation }: OrderStackScreenProps<typeof Route
             value={search}
             onChangeText={changeSearch}
             placeholder="Найти предмет"
-            placeholderTextColor={palette.placeholder}
+            placeholderTextColor={colors.gray_text}
             autoCorrect={false}
             returnKeyType="search"
           />
@@ -116,7 +116,7 @@ export function SubjectScreen({ navigation }: OrderStackScreenProps<typeof Route
               onPress={() => setSearch('')}
               style={styles.clear}
             >
-              <CrossIcon width={scaleX(16)} height={scaleX(16)} color="#fff" />
+              <CrossIcon width={scaleX(16)} height={scaleX(16)} color={colors.white} />
             </Pressable>
           ) : null}
         </View>
@@ -143,34 +143,39 @@ export function SubjectScreen({ navigation }: OrderStackScreenProps<typeof Route
 }
 
 const styles = StyleSheet.create({
-  tabs: { marginTop: scaleY(16) },
+  tabs: { marginTop: scaleY(space.lg) },
   pill: {
-    marginTop: scaleY(16),
+    marginTop: scaleY(space.lg),
     height: scaleY(48),
     borderRadius: scaleX(45),
-    backgroundColor: palette.greyBlue,
-    paddingHorizontal: scaleX(10),
+    backgroundColor: colors.greyBlue,
+    paddingHorizontal: scaleX(space.sm),
     flexDirection: 'row',
     alignItems: 'center',
   },
   input: {
     flex: 1,
     marginLeft: scaleX(11),
-    fontSize: scaleX(14),
+    fontSize: scaleX(fontSize.md),
     fontWeight: '400',
     padding: 0,
     alignSelf: 'stretch',
   },
   clear: {
-    marginRight: scaleX(8) - scaleX(10),
+    marginRight: scaleX(space.xs) - scaleX(space.sm),
     width: scaleX(32),
     height: scaleX(32),
-    borderRadius: scaleX(16),
-    backgroundColor: palette.hairline,
+    borderRadius: scaleX(radius.lg),
+    backgroundColor: colors.hairline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  found: { marginTop: scaleY(24), fontSize: scaleX(14), fontWeight: '500', color: palette.readableGray },
-  list: { marginTop: scaleY(20) },
+  found: {
+    marginTop: scaleY(space._2xl),
+    fontSize: scaleX(fontSize.md),
+    fontWeight: '500',
+    color: colors.readableGray,
+  },
+  list: { marginTop: scaleY(space.xl) },
   row: { paddingVertical: scaleY(18) },
 });

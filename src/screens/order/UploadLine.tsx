@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { UploadProgress } from '@/api';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, space, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 /** How far the order's files have gone: the file being sent, and a thin bar of all the bytes. */
@@ -25,13 +25,13 @@ export function UploadLine({ progress }: { progress: UploadProgress }) {
 }
 
 const styles = StyleSheet.create({
-  upload: { marginTop: scaleY(10) },
-  uploadText: { fontSize: scaleX(13), color: palette.placeholder, textAlign: 'center' },
+  upload: { marginTop: scaleY(space.sm) },
+  uploadText: { fontSize: scaleX(13), color: colors.gray_text, textAlign: 'center' },
   track: {
     marginTop: scaleY(6),
     height: 3,
     borderRadius: 2,
-    backgroundColor: palette.greyBlue,
+    backgroundColor: colors.greyBlue,
     overflow: 'hidden',
   },
   bar: { height: 3, backgroundColor: colors.primary },
