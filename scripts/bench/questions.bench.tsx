@@ -21,9 +21,9 @@ jest.mock('@/screens/question/QuestionRowActions', () => {
   const actual = jest.requireActual('@/screens/question/QuestionRowActions');
   return {
     ...actual,
-    useQuestionRowActions: () => {
+    useRowActions: () => {
       renders.rows += 1;
-      return actual.useQuestionRowActions();
+      return actual.useRowActions();
     },
   };
 });

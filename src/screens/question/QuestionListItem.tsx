@@ -12,7 +12,7 @@ import { pluralAttachments } from '@/state';
 import { QuestionAttachmentPreview } from './QuestionAttachmentPreview';
 import { questionCardLabel } from './questionCardLabel';
 import { formatDate, isDraftLike } from './questionList';
-import { useQuestionRowActions } from './QuestionRowActions';
+import { useRowActions } from './QuestionRowActions';
 import { QuestionStatusLabel } from './QuestionStatusLabel';
 
 export interface QuestionListItemProps {
@@ -39,7 +39,7 @@ export const QuestionListItem = memo(function QuestionListItem({
   onPress,
   style,
 }: QuestionListItemProps) {
-  const actions = useQuestionRowActions();
+  const actions = useRowActions();
   const [isBusy, setIsBusy] = useState(false);
   const busy = useRef(false);
   const draftLike = isDraftLike(question);

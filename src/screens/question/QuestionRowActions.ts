@@ -16,6 +16,7 @@ export interface QuestionRowActions {
 
 export const QuestionRowActionsContext = createContext<QuestionRowActions | null>(null);
 
-export function useQuestionRowActions(): QuestionRowActions | null {
+/** For a row: the set the list offers (`useQuestionRowActions`), or none outside the list. */
+export function useRowActions(): QuestionRowActions | null {
   return useContext(QuestionRowActionsContext);
 }

@@ -2,6 +2,8 @@ import type { SystemStatus } from '@/api';
 import { palette } from '@/components/theme';
 import { Routes } from '@/navigation/routes';
 
+import { draftOrder } from '@test/fixtures';
+
 import { answerDuration, answerMinutes, latestAnswer } from '../answerDuration';
 import {
   AMOUNT_DEFAULT_TEXT,
@@ -14,10 +16,28 @@ import {
 import { FeedbackEmoji, feedbackEntries, feedbackTitle, ratingFace, toggleHighlight } from '../FeedbackEmoji';
 import { isDraftLike, listQuestions, QUESTION_TABS, sortQuestions } from '../questionList';
 import { statusLabelLook } from '../QuestionStatusLabel';
+import { rowOpening } from '../rowOpening';
 import { getStatusScreen } from '../statusScreen';
 import { aQuestion, someDetails } from './fixtures';
 
 const [active, finished] = QUESTION_TABS;
+
+describe('what a row opens', () => {
+  const stored = { d1: draftOrder('d1') };
+  it.each([
+    [
+      'a local draft still stored: the ask flow',
+      aQuestion('d1', 'draft'),
+      { kind: 'draft', draft: stored.d1 },
+    ],
+    ['a local draft gone meanwhile: nothing', aQuestion('d2', 'draft'), { kind: 'nothing' }],
+    ['a server draft: copied first', aQuestion('s1', 'payment-required'), { kind: 'server-draft' }],
+    ['a question in work: its screens', aQuestion('q1', 'in-work'), { kind: 'question', questionId: 'q1' }],
+    ['a finished one: its screens', aQuestion('q2', 'completed'), { kind: 'question', questionId: 'q2' }],
+  ])('%s', (_, question, opening) => {
+    expect(rowOpening(question, stored)).toEqual(opening);
+  });
+});
 
 describe('ordering the list', () => {
   it('puts what needs the student first and keeps the store order within a rank', () => {
