@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { CheckIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, radius, space, Text } from '@/components/theme';
 import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 import { logEvent, useUser } from '@/state';
@@ -74,7 +74,7 @@ export function AnswerScreen({ navigation }: QuestionStackScreenProps<typeof Rou
               <View style={styles.buttons}>
                 <Button
                   label="Принять работу"
-                  icon={<CheckIcon color="#fff" />}
+                  icon={<CheckIcon color={colors.white} />}
                   onPress={() => void accept()}
                   disabled={isAccepting}
                   loading={isAccepting}
@@ -92,7 +92,7 @@ export function AnswerScreen({ navigation }: QuestionStackScreenProps<typeof Rou
             {systemStatus === 'feedback-required' ? (
               <Button
                 label="Оценить"
-                icon={<CheckIcon color="#fff" />}
+                icon={<CheckIcon color={colors.white} />}
                 onPress={() => navigation.navigate(Routes.QUESTION_FEEDBACK)}
               />
             ) : null}
@@ -109,12 +109,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: palette.lightBlue,
-    borderRadius: 16,
-    padding: scaleX(16),
+    backgroundColor: colors.lightBlue,
+    borderRadius: radius.lg,
+    padding: scaleX(space.lg),
   },
   durationValue: { fontWeight: '500' },
-  buttons: { gap: scaleY(8) },
+  buttons: { gap: scaleY(space.xs) },
   borderless: { backgroundColor: 'transparent' },
   borderlessText: { color: colors.dark_text_color },
 });

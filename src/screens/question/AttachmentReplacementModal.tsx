@@ -5,7 +5,7 @@ import type { DraftAttachment } from '@/api';
 import { Button } from '@/components/Button';
 import { ModalLayout } from '@/components/ModalLayout';
 import { TextField } from '@/components/TextField';
-import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
+import { colors, fontSize, INPUT_FONT_FAMILY, radius, space, Text } from '@/components/theme';
 import { useKeyboardAvoiding } from '@/components/useKeyboardAvoiding';
 import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
@@ -63,7 +63,7 @@ export function AttachmentReplacementModal({
             onChangeText={setText}
             multiline
             placeholder="Опиши подробно свой вопрос"
-            placeholderTextColor={palette.placeholder}
+            placeholderTextColor={colors.gray_text}
             accessibilityLabel="Опиши подробно свой вопрос"
             textAlignVertical="top"
             style={styles.input}
@@ -118,23 +118,28 @@ export function AttachmentReplacementModal({
 }
 
 const styles = StyleSheet.create({
-  content: { gap: scaleY(16), paddingVertical: scaleY(16) },
+  content: { gap: scaleY(space.lg), paddingVertical: scaleY(space.lg) },
   oldFile: {
-    gap: scaleY(12),
-    paddingBottom: scaleY(16),
-    marginHorizontal: -scaleX(16),
-    paddingHorizontal: scaleX(16),
+    gap: scaleY(space.md),
+    paddingBottom: scaleY(space.lg),
+    marginHorizontal: -scaleX(space.lg),
+    paddingHorizontal: scaleX(space.lg),
     borderBottomWidth: 1,
-    borderBottomColor: palette.hairline,
+    borderBottomColor: colors.hairline,
   },
   input: {
     minHeight: scaleY(100),
-    backgroundColor: palette.lightBlue,
-    borderRadius: 8,
-    padding: scaleX(16),
+    backgroundColor: colors.lightBlue,
+    borderRadius: radius.sm,
+    padding: scaleX(space.lg),
     fontFamily: INPUT_FONT_FAMILY,
-    fontSize: scaleX(14),
+    fontSize: scaleX(fontSize.md),
     color: colors.dark_text_color,
   },
-  previews: { flexDirection: 'row', flexWrap: 'wrap', gap: scaleX(12), paddingVertical: scaleY(16) },
+  previews: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: scaleX(space.md),
+    paddingVertical: scaleY(space.lg),
+  },
 });

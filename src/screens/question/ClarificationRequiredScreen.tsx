@@ -4,7 +4,7 @@ import { Button } from '@/components/Button';
 import { CheckIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
 import { expertPersonaPicture } from '@/components/pictures';
-import { colors, Text } from '@/components/theme';
+import { colors, space, Text } from '@/components/theme';
 import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { scaleX, scaleY } from '@/platform/scale';
@@ -77,7 +77,7 @@ export function ClarificationRequiredScreen({
               <View style={styles.buttons}>
                 <Button
                   label="Я готов доплатить"
-                  icon={<CheckIcon color="#fff" />}
+                  icon={<CheckIcon color={colors.white} />}
                   onPress={payExtra}
                   disabled={isRejecting}
                 />
@@ -102,7 +102,7 @@ export function ClarificationRequiredScreen({
 }
 
 const styles = StyleSheet.create({
-  buttons: { gap: scaleY(8) },
+  buttons: { gap: scaleY(space.xs) },
   borderless: { backgroundColor: 'transparent' },
   borderlessText: { color: colors.dark_text_color },
 });

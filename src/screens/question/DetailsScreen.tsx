@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MainLayout } from '@/components/MainLayout';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, fontSize, space, Text } from '@/components/theme';
 import type { QuestionStackScreenProps, Routes } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 
@@ -43,16 +43,16 @@ export function DetailsScreen(_props: QuestionStackScreenProps<typeof Routes.QUE
 const styles = StyleSheet.create({
   spinner: { marginTop: scaleY(30) },
   header: {
-    gap: scaleY(8),
-    paddingVertical: scaleY(16),
-    marginHorizontal: -scaleX(16),
-    paddingHorizontal: scaleX(16),
+    gap: scaleY(space.xs),
+    paddingVertical: scaleY(space.lg),
+    marginHorizontal: -scaleX(space.lg),
+    paddingHorizontal: scaleX(space.lg),
     borderBottomWidth: 1,
-    borderBottomColor: palette.hairline,
+    borderBottomColor: colors.hairline,
   },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { fontSize: scaleX(14) },
+  date: { fontSize: scaleX(fontSize.md) },
   subject: { fontWeight: '500' },
-  text: { marginTop: scaleY(16) },
-  files: { marginTop: scaleY(16), gap: scaleY(8), paddingBottom: scaleY(16) },
+  text: { marginTop: scaleY(space.lg) },
+  files: { marginTop: scaleY(space.lg), gap: scaleY(space.xs), paddingBottom: scaleY(space.lg) },
 });

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ExpertAnswer as ExpertAnswerRecord, Question, QuestionDetails } from '@/api';
-import { palette, Text } from '@/components/theme';
+import { colors, fontSize, radius, space, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 import { latestAnswer } from './answerDuration';
@@ -47,14 +47,14 @@ export function ExpertAnswer({ question, details, sender }: ExpertAnswerProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: scaleX(8) },
-  content: { flex: 1, gap: scaleY(8) },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: scaleX(space.xs) },
+  content: { flex: 1, gap: scaleY(space.xs) },
   bubble: {
-    backgroundColor: palette.greyBlue,
-    borderRadius: 16,
+    backgroundColor: colors.greyBlue,
+    borderRadius: radius.lg,
     borderTopLeftRadius: 0,
-    padding: scaleX(12),
-    gap: scaleY(4),
+    padding: scaleX(space.md),
+    gap: scaleY(space._2xs),
   },
-  name: { fontSize: scaleX(14), fontWeight: '500' },
+  name: { fontSize: scaleX(fontSize.md), fontWeight: '500' },
 });

@@ -5,7 +5,7 @@ import { api, type RateHighlight } from '@/api';
 import { Button } from '@/components/Button';
 import { ModalLayout } from '@/components/ModalLayout';
 import { TextField } from '@/components/TextField';
-import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
+import { colors, fontSize, INPUT_FONT_FAMILY, radius, space, Text } from '@/components/theme';
 import { useKeyboardAvoiding } from '@/components/useKeyboardAvoiding';
 import type { QuestionStackScreenProps, Routes } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
@@ -125,7 +125,7 @@ function FeedbackComments({
         onChangeText={onComment}
         multiline
         placeholder="Добавь комментарий"
-        placeholderTextColor={palette.placeholder}
+        placeholderTextColor={colors.gray_text}
         accessibilityLabel="Добавь комментарий"
         textAlignVertical="top"
         style={styles.input}
@@ -136,29 +136,29 @@ function FeedbackComments({
 }
 
 const styles = StyleSheet.create({
-  step: { marginTop: scaleY(16), gap: scaleY(24) },
+  step: { marginTop: scaleY(space.lg), gap: scaleY(space._2xl) },
   faces: { flexDirection: 'row', justifyContent: 'space-between' },
   face: { alignItems: 'center', gap: scaleY(6) },
-  faceText: { fontSize: scaleX(12), textAlign: 'center' },
-  comments: { flex: 1, marginTop: scaleY(16), gap: scaleY(16) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: scaleX(8) },
+  faceText: { fontSize: scaleX(fontSize.sm), textAlign: 'center' },
+  comments: { flex: 1, marginTop: scaleY(space.lg), gap: scaleY(space.lg) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: scaleX(space.xs) },
   chip: {
-    backgroundColor: '#D4EDFF',
-    borderRadius: 8,
-    paddingHorizontal: scaleX(12),
-    paddingVertical: scaleY(8),
+    backgroundColor: colors.paleBlue,
+    borderRadius: radius.sm,
+    paddingHorizontal: scaleX(space.md),
+    paddingVertical: scaleY(space.xs),
   },
   chipChosen: { backgroundColor: colors.primary },
   // The primary blue a shade darker, so the caption reaches 4.5:1 on the chip's light blue.
-  chipText: { fontSize: scaleX(14), fontWeight: '500', color: '#005EEC' },
-  chipTextChosen: { color: palette.white },
+  chipText: { fontSize: scaleX(fontSize.md), fontWeight: '500', color: '#005EEC' },
+  chipTextChosen: { color: colors.white },
   input: {
     flex: 1,
-    backgroundColor: palette.lightBlue,
-    borderRadius: 12,
-    padding: scaleX(16),
+    backgroundColor: colors.lightBlue,
+    borderRadius: radius.md,
+    padding: scaleX(space.lg),
     fontFamily: INPUT_FONT_FAMILY,
-    fontSize: scaleX(14),
+    fontSize: scaleX(fontSize.md),
     color: colors.dark_text_color,
   },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { space } from '@/components/theme';
 import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
 import { scaleY } from '@/platform/scale';
 
@@ -20,4 +21,4 @@ export function JobAcceptedModal({
   );
 }
 
-const styles = StyleSheet.create({ button: { marginBottom: scaleY(8) } });
+const styles = StyleSheet.create({ button: { marginBottom: scaleY(space.xs) } });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { ModalLayout } from '@/components/ModalLayout';
 import { TextField } from '@/components/TextField';
-import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
+import { colors, fontSize, INPUT_FONT_FAMILY, space, Text } from '@/components/theme';
 import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 
@@ -51,7 +51,7 @@ export function JobRejectedModal({
         multiline
         numberOfLines={3}
         placeholder="Напиши подробно, что тебя не устроило "
-        placeholderTextColor={palette.placeholder}
+        placeholderTextColor={colors.gray_text}
         accessibilityLabel="Напиши подробно, что тебя не устроило"
         style={styles.input}
         textAlignVertical="top"
@@ -62,10 +62,10 @@ export function JobRejectedModal({
 
 const styles = StyleSheet.create({
   send: { marginLeft: 'auto' },
-  sendText: { fontSize: scaleX(14), fontWeight: '500', color: colors.primary },
+  sendText: { fontSize: scaleX(fontSize.md), fontWeight: '500', color: colors.primary },
   input: {
     flex: 1,
-    marginTop: scaleY(16),
+    marginTop: scaleY(space.lg),
     fontFamily: INPUT_FONT_FAMILY,
     fontSize: scaleX(16),
     color: colors.dark_text_color,

@@ -5,7 +5,7 @@ import type { DraftAttachment } from '@/api';
 import { Button } from '@/components/Button';
 import { ModalLayout } from '@/components/ModalLayout';
 import { TextField } from '@/components/TextField';
-import { colors, INPUT_FONT_FAMILY, palette } from '@/components/theme';
+import { colors, fontSize, INPUT_FONT_FAMILY, radius, space } from '@/components/theme';
 import { useKeyboardAvoiding } from '@/components/useKeyboardAvoiding';
 import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
@@ -31,7 +31,7 @@ export function NotEnoughDataModal({
           onChangeText={setComment}
           multiline
           placeholder="Добавь текстовый комментарий"
-          placeholderTextColor={palette.placeholder}
+          placeholderTextColor={colors.gray_text}
           accessibilityLabel="Добавь текстовый комментарий"
           textAlignVertical="top"
           style={styles.input}
@@ -54,14 +54,14 @@ export function NotEnoughDataModal({
 }
 
 const styles = StyleSheet.create({
-  content: { gap: scaleY(24), paddingVertical: scaleY(16) },
+  content: { gap: scaleY(space._2xl), paddingVertical: scaleY(space.lg) },
   input: {
     minHeight: scaleY(120),
-    backgroundColor: palette.lightBlue,
-    borderRadius: 8,
-    padding: scaleX(16),
+    backgroundColor: colors.lightBlue,
+    borderRadius: radius.sm,
+    padding: scaleX(space.lg),
     fontFamily: INPUT_FONT_FAMILY,
-    fontSize: scaleX(14),
+    fontSize: scaleX(fontSize.md),
     color: colors.dark_text_color,
   },
 });

@@ -12,7 +12,7 @@ import {
 
 import type { Attachment } from '@/api';
 import { FileBadgeIcon } from '@/components/icons';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, radius, space, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 import { useFilePreview } from '@/state';
 
@@ -98,23 +98,23 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.lightBlue,
-    borderRadius: 999,
+    backgroundColor: colors.lightBlue,
+    borderRadius: radius.full,
     padding: scaleX(6),
-    paddingRight: scaleX(16),
+    paddingRight: scaleX(space.lg),
     alignSelf: 'stretch',
   },
   badge: {
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
-    backgroundColor: '#D4EDFF',
+    backgroundColor: colors.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   spinner: { width: BADGE, height: BADGE },
-  names: { flex: 1, marginLeft: scaleX(10), gap: scaleY(2) },
+  names: { flex: 1, marginLeft: scaleX(space.sm), gap: scaleY(space._3xs) },
   // The caption grey, darkened to 4.5:1 on the pill's light blue: small text needs it.
-  extension: { color: palette.readableGray },
-  image: { width: '100%', aspectRatio: 3, borderRadius: 8 },
+  extension: { color: colors.readableGray },
+  image: { width: '100%', aspectRatio: 3, borderRadius: radius.sm },
 });

@@ -6,7 +6,7 @@ import { api, QuestionStatus, refusalOf } from '@/api';
 import { Button } from '@/components/Button';
 import { InProgressLayout } from '@/components/InProgressLayout';
 import { TextField } from '@/components/TextField';
-import { colors, INPUT_FONT_FAMILY, palette, Text } from '@/components/theme';
+import { colors, fontSize, INPUT_FONT_FAMILY, lineHeight, radius, space, Text } from '@/components/theme';
 import { useKeyboardAvoiding } from '@/components/useKeyboardAvoiding';
 import { Routes, type QuestionStackScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -90,7 +90,7 @@ export function QuestionInWorkScreen({
             value={name}
             onChangeText={setName}
             placeholder="Как тебя зовут?"
-            placeholderTextColor={palette.placeholder}
+            placeholderTextColor={colors.gray_text}
             maxLength={200}
             accessibilityLabel="Как тебя зовут?"
             style={styles.input}
@@ -104,25 +104,25 @@ export function QuestionInWorkScreen({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.white,
-    borderRadius: 16,
-    padding: scaleX(16),
-    marginBottom: scaleY(16),
-    gap: scaleY(12),
-    shadowColor: '#000',
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    padding: scaleX(space.lg),
+    marginBottom: scaleY(space.lg),
+    gap: scaleY(space.md),
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  heading: { fontSize: scaleX(18), fontWeight: '500', lineHeight: scaleX(24) },
+  heading: { fontSize: scaleX(fontSize.lg), fontWeight: '500', lineHeight: scaleX(lineHeight.lg) },
   input: {
     height: scaleY(54),
-    backgroundColor: palette.lightBlue,
-    borderRadius: 8,
-    paddingHorizontal: scaleX(16),
+    backgroundColor: colors.lightBlue,
+    borderRadius: radius.sm,
+    paddingHorizontal: scaleX(space.lg),
     fontFamily: INPUT_FONT_FAMILY,
-    fontSize: scaleX(14),
+    fontSize: scaleX(fontSize.md),
     color: colors.dark_text_color,
   },
 });

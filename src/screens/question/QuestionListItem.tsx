@@ -5,7 +5,7 @@ import type { Question } from '@/api';
 import { Button } from '@/components/Button';
 import { CheckIcon, PaperclipIcon, TrashIcon } from '@/components/icons';
 import { SwipeableRow, type SwipeableRowHandle } from '@/components/SwipeableRow';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, fontSize, lineHeight, radius, space, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 import { pluralAttachments } from '@/state';
 
@@ -114,7 +114,7 @@ export const QuestionListItem = memo(function QuestionListItem({
       {showActionButton && question.systemStatus === 'feedback-required' ? (
         <Button
           label="Оценить"
-          icon={<CheckIcon color="#fff" />}
+          icon={<CheckIcon color={colors.white} />}
           onPress={() => run()}
           style={styles.action}
         />
@@ -137,7 +137,7 @@ export const QuestionListItem = memo(function QuestionListItem({
             onPress={() => void actions.remove(question)}
             style={styles.deletePanel}
           >
-            <TrashIcon width={scaleX(18)} height={scaleX(18)} color="#93A4BB" />
+            <TrashIcon width={scaleX(18)} height={scaleX(18)} color={colors.gray_text} />
             <Text style={styles.deleteText}>Удалить</Text>
           </ActionPressable>
         </View>
@@ -152,32 +152,32 @@ export const QuestionListItem = memo(function QuestionListItem({
 const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
-    borderColor: palette.hairline,
-    borderRadius: 16,
-    backgroundColor: palette.white,
+    borderColor: colors.hairline,
+    borderRadius: radius.lg,
+    backgroundColor: colors.white,
   },
-  face: { padding: scaleX(16), gap: scaleY(8) },
+  face: { padding: scaleX(space.lg), gap: scaleY(space.xs) },
   // The gap and the button's margin the card had when the button sat inside it.
-  faceOverAction: { paddingBottom: scaleY(12) },
-  draftCard: { backgroundColor: palette.lightBlue },
+  faceOverAction: { paddingBottom: scaleY(space.md) },
+  draftCard: { backgroundColor: colors.lightBlue },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { fontSize: scaleX(14), fontWeight: '400' },
-  subject: { fontSize: scaleX(14) },
-  text: { fontSize: scaleX(18), fontWeight: '500', lineHeight: scaleX(24) },
-  preview: { marginTop: scaleY(2) },
+  date: { fontSize: scaleX(fontSize.md), fontWeight: '400' },
+  subject: { fontSize: scaleX(fontSize.md) },
+  text: { fontSize: scaleX(fontSize.lg), fontWeight: '500', lineHeight: scaleX(lineHeight.lg) },
+  preview: { marginTop: scaleY(space._3xs) },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: scaleX(4),
-    borderRadius: 999,
-    paddingHorizontal: scaleX(10),
-    paddingVertical: scaleY(4),
-    backgroundColor: palette.greyBlue,
+    gap: scaleX(space._2xs),
+    borderRadius: radius.full,
+    paddingHorizontal: scaleX(space.sm),
+    paddingVertical: scaleY(space._2xs),
+    backgroundColor: colors.greyBlue,
   },
-  chipOnDraft: { backgroundColor: palette.white },
-  chipText: { fontSize: scaleX(12), fontWeight: '500' },
-  action: { marginHorizontal: scaleX(16), marginBottom: scaleX(16) },
+  chipOnDraft: { backgroundColor: colors.white },
+  chipText: { fontSize: scaleX(fontSize.sm), fontWeight: '500' },
+  action: { marginHorizontal: scaleX(space.lg), marginBottom: scaleX(space.lg) },
   actions: { width: SWIPE_OPEN, flexDirection: 'row', justifyContent: 'flex-end' },
   deletePanel: {
     position: 'absolute',
@@ -185,13 +185,13 @@ const styles = StyleSheet.create({
     bottom: 0,
     right: 0,
     width: PANEL_WIDTH,
-    backgroundColor: palette.hairline,
-    borderTopRightRadius: 16,
-    borderBottomRightRadius: 16,
+    backgroundColor: colors.hairline,
+    borderTopRightRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
     paddingLeft: PANEL_WIDTH - SWIPE_OPEN,
-    gap: scaleY(4),
+    gap: scaleY(space._2xs),
   },
-  deleteText: { fontSize: scaleX(12), color: '#93A4BB' },
+  deleteText: { fontSize: scaleX(fontSize.sm), color: colors.gray_text },
 });

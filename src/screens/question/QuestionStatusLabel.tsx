@@ -9,7 +9,7 @@ import {
   QuestionCircleIcon,
   WarningTriangleIcon,
 } from '@/components/icons';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, fontSize, radius, space, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 import { ExpertAvatar } from './ExpertAvatar';
@@ -30,9 +30,9 @@ export function statusLabelLook(systemStatus: SystemStatus): StatusLabelLook {
   switch (systemStatus) {
     case 'payment-required':
     case 'draft':
-      return { text: 'Черновик', background: colors.dark_text_color, color: palette.white };
+      return { text: 'Черновик', background: colors.dark_text_color, color: colors.white };
     case 'clarification-required':
-      return { text: 'Нужны уточнения', background: '#E12855', color: palette.white };
+      return { text: 'Нужны уточнения', background: '#E12855', color: colors.white };
     case 'acceptance-required':
       return { text: 'Нужно принять', background: '#58E700', color: colors.dark_text_color };
     case 'in-work':
@@ -95,11 +95,11 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 999,
-    paddingHorizontal: scaleX(8),
-    paddingVertical: scaleY(4),
-    gap: scaleX(4),
+    borderRadius: radius.full,
+    paddingHorizontal: scaleX(space.xs),
+    paddingVertical: scaleY(space._2xs),
+    gap: scaleX(space._2xs),
   },
-  text: { fontSize: scaleX(14), fontWeight: '500', lineHeight: scaleX(18) },
-  face: { marginLeft: -scaleX(2) },
+  text: { fontSize: scaleX(fontSize.md), fontWeight: '500', lineHeight: scaleX(18) },
+  face: { marginLeft: -scaleX(space._3xs) },
 });

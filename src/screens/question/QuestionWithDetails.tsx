@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Question, QuestionDetails } from '@/api';
-import { colors } from '@/components/theme';
+import { colors, space } from '@/components/theme';
 import { scaleY } from '@/platform/scale';
 
 import { QuestionListItem } from './QuestionListItem';
@@ -35,5 +35,5 @@ export function QuestionWithDetails({
 
 const styles = StyleSheet.create({
   spinner: { marginTop: scaleY(30) },
-  content: { gap: scaleY(16), marginTop: scaleY(16), paddingBottom: scaleY(16) },
+  content: { gap: scaleY(space.lg), marginTop: scaleY(space.lg), paddingBottom: scaleY(space.lg) },
 });

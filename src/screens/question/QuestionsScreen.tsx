@@ -14,7 +14,7 @@ import { MainLayout } from '@/components/MainLayout';
 import { StickyHeader } from '@/components/StickyHeader';
 import { StickyHeaderFlatList, type StickyHeaderListProps } from '@/components/StickyHeaderScrollView';
 import { TabsNavigator } from '@/components/TabsNavigator';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, fontSize, space, Text } from '@/components/theme';
 import { Routes, type MainTabsScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 import { logEvent, pluralQuestions, useQuestions } from '@/state';
@@ -135,16 +135,16 @@ export function QuestionsScreen({ navigation }: MainTabsScreenProps<typeof Route
 
 const styles = StyleSheet.create({
   spinner: { marginTop: scaleY(30) },
-  tabs: { marginTop: scaleY(16) },
+  tabs: { marginTop: scaleY(space.lg) },
   headerLine: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: scaleY(14),
-    backgroundColor: palette.white,
+    backgroundColor: colors.white,
   },
-  count: { fontSize: scaleX(14), fontWeight: '500', color: colors.dark_text_color },
-  headerSpinner: { marginLeft: scaleX(10), opacity: 0.3 },
+  count: { fontSize: scaleX(fontSize.md), fontWeight: '500', color: colors.dark_text_color },
+  headerSpinner: { marginLeft: scaleX(space.sm), opacity: 0.3 },
   askNew: { marginLeft: 'auto' },
-  askNewText: { fontSize: scaleX(14), fontWeight: '500', color: colors.primary },
+  askNewText: { fontSize: scaleX(fontSize.md), fontWeight: '500', color: colors.primary },
   separator: { height: scaleY(14) },
 });

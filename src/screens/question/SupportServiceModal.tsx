@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { InProgressLayout } from '@/components/InProgressLayout';
+import { space } from '@/components/theme';
 import type { QuestionStackScreenProps, Routes } from '@/navigation/routes';
 import { scaleY } from '@/platform/scale';
 
@@ -16,4 +17,4 @@ export function SupportServiceModal({
   );
 }
 
-const styles = StyleSheet.create({ button: { marginBottom: scaleY(8) } });
+const styles = StyleSheet.create({ button: { marginBottom: scaleY(space.xs) } });
