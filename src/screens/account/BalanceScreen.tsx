@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { MainLayout } from '@/components/MainLayout';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, fontSize, radius, space, Text } from '@/components/theme';
 import { Routes, type MainTabsScreenProps } from '@/navigation/routes';
 import { scaleX, scaleY } from '@/platform/scale';
 import { pluralQuestions, useUser } from '@/state';
@@ -28,14 +28,14 @@ export function BalanceScreen({ navigation }: MainTabsScreenProps<typeof Routes.
 
 const styles = StyleSheet.create({
   card: {
-    marginTop: scaleY(16),
-    backgroundColor: palette.lightBlue,
-    borderRadius: 16,
-    paddingHorizontal: scaleX(16),
-    paddingVertical: scaleY(16),
+    marginTop: scaleY(space.lg),
+    backgroundColor: colors.lightBlue,
+    borderRadius: radius.lg,
+    paddingHorizontal: scaleX(space.lg),
+    paddingVertical: scaleY(space.lg),
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  caption: { fontSize: scaleX(14), fontWeight: '400' },
-  amount: { fontSize: scaleX(14), fontWeight: '500' },
-  spend: { marginTop: scaleY(16), backgroundColor: colors.dark_text_color },
+  caption: { fontSize: scaleX(fontSize.md), fontWeight: '400' },
+  amount: { fontSize: scaleX(fontSize.md), fontWeight: '500' },
+  spend: { marginTop: scaleY(space.lg), backgroundColor: colors.dark_text_color },
 });

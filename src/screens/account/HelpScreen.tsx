@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { DocumentIcon, MailIcon, PhoneHandsetIcon, TelegramIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
-import { palette, Text } from '@/components/theme';
+import { colors, fontSize, lineHeight, space, Text } from '@/components/theme';
 import type { Routes, MainTabsScreenProps } from '@/navigation/routes';
 import { Env } from '@/platform/env';
 import { openUrl } from '@/platform/linking';
@@ -107,22 +107,22 @@ function HelpRow({ icon, text, onPress, accessibilityLabel, iconPressable, last 
 
 const styles = StyleSheet.create({
   hours: {
-    marginTop: scaleY(32),
-    marginBottom: scaleY(24),
-    fontSize: scaleX(14),
+    marginTop: scaleY(space._3xl),
+    marginBottom: scaleY(space._2xl),
+    fontSize: scaleX(fontSize.md),
     fontWeight: '400',
-    lineHeight: scaleX(20),
+    lineHeight: scaleX(lineHeight.md),
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: scaleX(16),
-    paddingVertical: scaleY(20),
+    paddingHorizontal: scaleX(space.lg),
+    paddingVertical: scaleY(space.xl),
   },
-  divided: { borderBottomWidth: 1, borderBottomColor: palette.hairline },
+  divided: { borderBottomWidth: 1, borderBottomColor: colors.hairline },
   // A long caption wraps instead of squeezing the icon.
   icon: { flexShrink: 0 },
   textBox: { flexShrink: 1 },
-  rowText: { marginLeft: scaleX(16), fontSize: scaleX(14), fontWeight: '500' },
+  rowText: { marginLeft: scaleX(space.lg), fontSize: scaleX(fontSize.md), fontWeight: '500' },
   telegram: { marginTop: scaleY(35) },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, type TextInput } from 'reac
 
 import { ModalLayout } from '@/components/ModalLayout';
 import { TextField } from '@/components/TextField';
-import { colors, HitSlops, Text } from '@/components/theme';
+import { colors, fontSize, HitSlops, space, Text } from '@/components/theme';
 import { scaleX, scaleY } from '@/platform/scale';
 
 import { PROFILE_VALUE_MAX_LENGTH } from './profileFields';
@@ -80,10 +80,10 @@ export function ProfileFieldEditor({
 }
 
 const styles = StyleSheet.create({
-  save: { fontSize: scaleX(14), fontWeight: '500', color: colors.primary },
+  save: { fontSize: scaleX(fontSize.md), fontWeight: '500', color: colors.primary },
   input: {
-    marginTop: scaleY(16),
-    fontSize: scaleX(14),
+    marginTop: scaleY(space.lg),
+    fontSize: scaleX(fontSize.md),
     padding: 0,
   },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { LogoutIcon, TrashLargeIcon } from '@/components/icons';
 import { MainLayout } from '@/components/MainLayout';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, fontSize, radius, space, Text } from '@/components/theme';
 import { Routes, type MainTabsScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { Env } from '@/platform/env';
@@ -91,11 +91,11 @@ export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.
           disabled={!oneSignal.isPushAvailable}
           accessibilityState={{ disabled: !oneSignal.isPushAvailable }}
           onValueChange={(value) => void setIsNotificationsEnabled(value)}
-          trackColor={{ false: palette.greyBlue, true: colors.primary }}
-          ios_backgroundColor={palette.greyBlue}
-          thumbColor={palette.white}
+          trackColor={{ false: colors.greyBlue, true: colors.primary }}
+          ios_backgroundColor={colors.greyBlue}
+          thumbColor={colors.white}
           // The browser's switch colours its thumb apart when on.
-          {...{ activeThumbColor: palette.white }}
+          {...{ activeThumbColor: colors.white }}
         />
       </View>
 
@@ -162,52 +162,57 @@ export function ProfileScreen({ navigation }: MainTabsScreenProps<typeof Routes.
 }
 
 const styles = StyleSheet.create({
-  scroll: { marginTop: scaleY(8) },
+  scroll: { marginTop: scaleY(space.xs) },
   scrollContent: { paddingTop: scaleY(14), paddingBottom: scaleY(70) },
   counters: {
     flexDirection: 'row',
-    marginTop: scaleY(16),
+    marginTop: scaleY(space.lg),
     padding: 8,
-    borderRadius: 16,
-    backgroundColor: palette.lightBlue,
+    borderRadius: radius.lg,
+    backgroundColor: colors.lightBlue,
   },
   tile: {
     flex: 1,
-    paddingHorizontal: scaleX(16),
-    paddingVertical: scaleY(16),
+    paddingHorizontal: scaleX(space.lg),
+    paddingVertical: scaleY(space.lg),
   },
-  questionsTile: { borderRadius: 16, backgroundColor: colors.primary },
-  questionsCount: { fontSize: scaleX(24), fontWeight: '500', color: palette.white },
-  questionsCaption: { fontSize: scaleX(14), color: palette.white },
-  daysCount: { fontSize: scaleX(24), fontWeight: '500', color: colors.dark_text_color },
-  daysCaption: { fontSize: scaleX(14) },
+  questionsTile: { borderRadius: radius.lg, backgroundColor: colors.primary },
+  questionsCount: { fontSize: scaleX(fontSize.xl), fontWeight: '500', color: colors.white },
+  questionsCaption: { fontSize: scaleX(fontSize.md), color: colors.white },
+  daysCount: { fontSize: scaleX(fontSize.xl), fontWeight: '500', color: colors.dark_text_color },
+  daysCaption: { fontSize: scaleX(fontSize.md) },
   notificationsHeading: { marginTop: scaleY(28) },
-  notificationsRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleY(16) },
-  notificationsText: { flex: 1, marginRight: scaleX(16), fontSize: scaleX(14) },
+  notificationsRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleY(space.lg) },
+  notificationsText: { flex: 1, marginRight: scaleX(space.lg), fontSize: scaleX(fontSize.md) },
   settingsHeading: { marginTop: scaleY(30) },
   settingsRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: scaleY(16),
+    paddingVertical: scaleY(space.lg),
     borderBottomWidth: 1,
-    borderBottomColor: palette.hairline,
+    borderBottomColor: colors.hairline,
   },
   // The title keeps its width; a long value is cut short instead.
-  settingsTitle: { flexShrink: 0, fontSize: scaleX(14), fontWeight: '500' },
-  settingsValue: { flexShrink: 1, marginLeft: scaleX(16), fontSize: scaleX(14), textAlign: 'right' },
-  settingsValueText: { fontSize: scaleX(14) },
-  phoneValue: { flexDirection: 'row', alignItems: 'center', marginLeft: scaleX(16) },
-  countryPill: {
-    marginRight: scaleX(8),
-    paddingHorizontal: scaleX(8),
-    paddingVertical: scaleY(2),
-    borderRadius: 8,
-    backgroundColor: palette.greyBlue,
+  settingsTitle: { flexShrink: 0, fontSize: scaleX(fontSize.md), fontWeight: '500' },
+  settingsValue: {
+    flexShrink: 1,
+    marginLeft: scaleX(space.lg),
+    fontSize: scaleX(fontSize.md),
+    textAlign: 'right',
   },
-  countryPillText: { fontSize: scaleX(14) },
-  version: { marginVertical: scaleY(20), fontSize: scaleX(12) },
-  signOut: { marginTop: scaleY(10), backgroundColor: palette.greyBlue },
+  settingsValueText: { fontSize: scaleX(fontSize.md) },
+  phoneValue: { flexDirection: 'row', alignItems: 'center', marginLeft: scaleX(space.lg) },
+  countryPill: {
+    marginRight: scaleX(space.xs),
+    paddingHorizontal: scaleX(space.xs),
+    paddingVertical: scaleY(space._3xs),
+    borderRadius: radius.sm,
+    backgroundColor: colors.greyBlue,
+  },
+  countryPillText: { fontSize: scaleX(fontSize.md) },
+  version: { marginVertical: scaleY(space.xl), fontSize: scaleX(fontSize.sm) },
+  signOut: { marginTop: scaleY(space.sm), backgroundColor: colors.greyBlue },
   remove: { backgroundColor: 'transparent' },
   darkCaption: { color: colors.dark_text_color },
 });
