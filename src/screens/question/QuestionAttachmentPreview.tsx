@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,6 +13,7 @@ import {
 import type { Attachment } from '@/api';
 import { FileBadgeIcon } from '@/components/icons';
 import { colors, radius, space, Text } from '@/components/theme';
+import { useAsyncAction } from '@/lib/useAsyncAction';
 import { scaleX, scaleY } from '@/platform/scale';
 import { useFilePreview } from '@/state';
 
@@ -31,21 +32,12 @@ export const QuestionAttachmentPreview = memo(function QuestionAttachmentPreview
   imageStyle,
 }: QuestionAttachmentPreviewProps) {
   const { showFilePreview } = useFilePreview();
-  const [isOpening, setIsOpening] = useState(false);
   // Two taps before the flag has re-rendered still open the file once.
-  const opening = useRef(false);
+  const { isBusy: isOpening, run } = useAsyncAction();
   const isImage = attachment.type === 'image';
 
-  const open = async () => {
-    if (disabled || opening.current) return;
-    opening.current = true;
-    setIsOpening(true);
-    try {
-      await showFilePreview(attachment.path, attachment.type);
-    } finally {
-      opening.current = false;
-      setIsOpening(false);
-    }
+  const open = () => {
+    if (!disabled) void run(() => showFilePreview(attachment.path, attachment.type));
   };
 
   return (
@@ -59,7 +51,7 @@ export const QuestionAttachmentPreview = memo(function QuestionAttachmentPreview
       accessibilityState={{ disabled, busy: isOpening }}
       aria-busy={isOpening}
       disabled={disabled}
-      onPress={() => void open()}
+      onPress={open}
       style={[isImage ? null : styles.pill, style]}
     >
       {isImage ? (

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Question } from '@/api';
@@ -6,6 +6,7 @@ import { Button } from '@/components/Button';
 import { CheckIcon, PaperclipIcon, TrashIcon } from '@/components/icons';
 import { SwipeableRow, type SwipeableRowHandle } from '@/components/SwipeableRow';
 import { colors, fontSize, lineHeight, radius, space, Text } from '@/components/theme';
+import { useAsyncAction } from '@/lib/useAsyncAction';
 import { scaleX, scaleY } from '@/platform/scale';
 import { pluralAttachments } from '@/state';
 
@@ -40,8 +41,8 @@ export const QuestionListItem = memo(function QuestionListItem({
   style,
 }: QuestionListItemProps) {
   const actions = useRowActions();
-  const [isBusy, setIsBusy] = useState(false);
-  const busy = useRef(false);
+  // A server draft is copied here before it opens: its row shows that it is busy meanwhile.
+  const { isBusy, run: runAction } = useAsyncAction();
   const draftLike = isDraftLike(question);
   const preview = previewOf(question);
 
@@ -63,15 +64,8 @@ export const QuestionListItem = memo(function QuestionListItem({
       onPress();
       return;
     }
-    if (!actions || busy.current) return;
-    if (question.systemStatus === 'payment-required') {
-      busy.current = true;
-      setIsBusy(true);
-    }
-    void (continuing ? actions.continueDraft(question) : actions.open(question)).finally(() => {
-      busy.current = false;
-      setIsBusy(false);
-    });
+    if (!actions) return;
+    void runAction(() => (continuing ? actions.continueDraft(question) : actions.open(question)));
   };
 
   const hasAction = showActionButton && (draftLike || question.systemStatus === 'feedback-required');

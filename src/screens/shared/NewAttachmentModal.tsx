@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DraftAttachment } from '@/api';
@@ -8,6 +8,7 @@ import { CameraIcon, PaperclipLargeIcon } from '@/components/icons';
 import { ModalLayout } from '@/components/ModalLayout';
 import { NativeModal } from '@/components/NativeModal';
 import { colors, palette, Text } from '@/components/theme';
+import { useAsyncAction } from '@/lib/useAsyncAction';
 import type { OrderStackScreenProps, QuestionStackScreenProps, Routes } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { documentPicker } from '@/platform/document-picker';
@@ -41,21 +42,14 @@ export function NewAttachmentModal({ navigation, route }: NewAttachmentModalProp
   const [isMenuVisible, setIsMenuVisible] = useState(false);
   const [isCameraDialogVisible, setIsCameraDialogVisible] = useState(false);
   const [isGalleryDialogVisible, setIsGalleryDialogVisible] = useState(false);
-  // One system picker at a time: a second tap while one opens would stack another.
-  const busy = useRef(false);
-
-  const run = async (pick: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await pick();
-    } catch (error) {
-      // A failing camera, picker or cropper is no news to the student: the modal stays as it was.
+  // One system picker at a time: a second tap while one opens would stack another. A failing
+  // camera, picker or cropper is no news to the student: the modal stays as it was.
+  const { run } = useAsyncAction({
+    onError: (error) => {
       console.error('[attachments] the file could not be picked', error);
-    } finally {
-      busy.current = false;
-    }
-  };
+      return true;
+    },
+  });
 
   const finish = (attachment: DraftAttachment) => {
     setAttachedFile(attachment);
