@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { networkProblemAnimation } from '@/components/animations';
 import { Button } from '@/components/Button';
 import { RefreshIcon } from '@/components/icons';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, space, Text } from '@/components/theme';
 import { type FallbackScreenProps, useHideSplash } from '@/platform/framework';
 import { LottieView } from '@/platform/lottie';
 import { scaleX, scaleY } from '@/platform/scale';
@@ -24,7 +24,7 @@ export function NetworkProblemScreen({ isRetrying, retry }: FallbackScreenProps)
     <View
       style={[
         styles.screen,
-        { paddingTop: insets.top + scaleY(24), paddingBottom: insets.bottom + scaleY(24) },
+        { paddingTop: insets.top + scaleY(space._2xl), paddingBottom: insets.bottom + scaleY(space._2xl) },
       ]}
     >
       <StatusBar barStyle="light-content" />
@@ -49,9 +49,9 @@ export function NetworkProblemScreen({ isRetrying, retry }: FallbackScreenProps)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.dark_text_color, paddingHorizontal: scaleX(16) },
-  title: { color: palette.white },
-  text: { color: palette.white, marginTop: scaleY(12) },
+  screen: { flex: 1, backgroundColor: colors.dark_text_color, paddingHorizontal: scaleX(space.lg) },
+  title: { color: colors.white },
+  text: { color: colors.white, marginTop: scaleY(space.md) },
   animationBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   animation: { width: '100%', height: '100%' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { splashAnimation } from '@/components/animations';
+import { colors } from '@/components/theme';
 import { LottieView } from '@/platform/lottie';
 import { scaleX } from '@/platform/scale';
 
@@ -14,6 +15,6 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0066FF', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   animation: { width: scaleX(240), height: scaleX(240) },
 });

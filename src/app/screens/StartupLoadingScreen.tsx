@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/components/theme';
+import { colors } from '@/components/theme';
 
 /**
  * Start-up going on after the network-problem screen took the splash away: the rest of the
@@ -9,11 +9,11 @@ import { palette } from '@/components/theme';
 export function StartupLoadingScreen() {
   return (
     <View style={styles.screen} testID="startup-loading">
-      <ActivityIndicator size="large" color={palette.white} accessibilityLabel="Загрузка" />
+      <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Загрузка" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0066FF', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
 });

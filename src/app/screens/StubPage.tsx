@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { maintenanceAnimation } from '@/components/animations';
 import { Button } from '@/components/Button';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, space, Text } from '@/components/theme';
 import { Env } from '@/platform/env';
 import { openUrl } from '@/platform/linking';
 import { LottieView } from '@/platform/lottie';
@@ -23,7 +23,7 @@ export function StubPage() {
     <View
       style={[
         styles.screen,
-        { paddingTop: insets.top + scaleY(24), paddingBottom: insets.bottom + scaleY(24) },
+        { paddingTop: insets.top + scaleY(space._2xl), paddingBottom: insets.bottom + scaleY(space._2xl) },
       ]}
     >
       <StatusBar barStyle="light-content" />
@@ -45,12 +45,12 @@ export function StubPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary, paddingHorizontal: scaleX(16) },
-  white: { color: palette.white },
+  screen: { flex: 1, backgroundColor: colors.primary, paddingHorizontal: scaleX(space.lg) },
+  white: { color: colors.white },
   centred: { textAlign: 'center' },
-  text: { marginTop: scaleY(12) },
+  text: { marginTop: scaleY(space.md) },
   animationBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   animation: { width: '100%', height: '100%' },
-  invite: { marginBottom: scaleY(16) },
+  invite: { marginBottom: scaleY(space.lg) },
   button: { backgroundColor: colors.dark_text_color },
 });
