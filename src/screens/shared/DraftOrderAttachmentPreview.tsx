@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import type { DraftAttachment } from '@/api';
 import { TrashIcon } from '@/components/icons';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, fontSize, lineHeight, radius, Text } from '@/components/theme';
 import { scaleX } from '@/platform/scale';
 import { useFilePreview } from '@/state';
 
@@ -72,15 +72,25 @@ const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   file: {
     flex: 1,
-    backgroundColor: palette.greyBlue,
+    backgroundColor: colors.greyBlue,
     paddingHorizontal: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
   clip: { fontSize: scaleX(16) },
-  name: { marginTop: 2, fontSize: scaleX(11), lineHeight: scaleX(14), color: colors.dark_text_color },
+  name: {
+    marginTop: 2,
+    fontSize: scaleX(fontSize.xs),
+    lineHeight: scaleX(lineHeight.xs),
+    color: colors.dark_text_color,
+  },
   // The primary blue a shade darker, so the small caption reaches 4.5:1 on the tile's grey-blue.
-  extension: { fontSize: scaleX(11), lineHeight: scaleX(14), fontWeight: '700', color: '#0063F7' },
+  extension: {
+    fontSize: scaleX(fontSize.xs),
+    lineHeight: scaleX(lineHeight.xs),
+    fontWeight: '700',
+    color: '#0063F7',
+  },
   image: { width: '100%', height: '100%' },
   delete: {
     position: 'absolute',
@@ -88,11 +98,11 @@ const styles = StyleSheet.create({
     right: -12,
     width: scaleX(32),
     height: scaleX(32),
-    borderRadius: scaleX(16),
-    backgroundColor: palette.white,
+    borderRadius: scaleX(radius.lg),
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

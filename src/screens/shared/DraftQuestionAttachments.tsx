@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import type { DraftAttachment } from '@/api';
 import { PlusIcon } from '@/components/icons';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, Text } from '@/components/theme';
 import type { OrderStackParamList, QuestionStackParamList, Routes } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { scaleY } from '@/platform/scale';
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   },
   cell: { width: ATTACHMENT_TILE_SIZE, height: ATTACHMENT_TILE_SIZE, marginLeft: GAP, marginTop: GAP },
   add: {
-    backgroundColor: palette.lightBlue,
+    backgroundColor: colors.lightBlue,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

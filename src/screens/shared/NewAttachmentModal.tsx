@@ -7,7 +7,7 @@ import { Button } from '@/components/Button';
 import { CameraIcon, PaperclipLargeIcon } from '@/components/icons';
 import { ModalLayout } from '@/components/ModalLayout';
 import { NativeModal } from '@/components/NativeModal';
-import { colors, palette, Text } from '@/components/theme';
+import { colors, fontSize, radius, space, Text } from '@/components/theme';
 import { useAsyncAction } from '@/lib/useAsyncAction';
 import type { OrderStackScreenProps, QuestionStackScreenProps, Routes } from '@/navigation/routes';
 import { device } from '@/platform/device';
@@ -178,25 +178,25 @@ function AccessDeniedDialog({ title, isVisible, onBack }: AccessDeniedDialogProp
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.lightBlue,
-    borderRadius: 16,
-    padding: scaleX(24),
+    backgroundColor: colors.lightBlue,
+    borderRadius: radius.lg,
+    padding: scaleX(space._2xl),
   },
-  secondCard: { marginTop: scaleY(16) },
+  secondCard: { marginTop: scaleY(space.lg) },
   tile: {
     width: scaleX(56),
     height: scaleX(56),
-    borderRadius: 16,
+    borderRadius: radius.lg,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitle: { marginTop: scaleY(16) },
+  cardTitle: { marginTop: scaleY(space.lg) },
   cardSubtitle: {
-    marginTop: scaleY(16),
-    fontSize: scaleX(14),
+    marginTop: scaleY(space.lg),
+    fontSize: scaleX(fontSize.md),
     fontWeight: '400',
-    color: palette.readableGray,
+    color: colors.readableGray,
   },
   footer: {
     flex: 1,
@@ -205,14 +205,14 @@ const styles = StyleSheet.create({
     paddingBottom: scaleY(50),
   },
   note: {
-    fontSize: scaleX(14),
+    fontSize: scaleX(fontSize.md),
     fontWeight: '400',
     color: colors.dark_text_color,
     textAlign: 'center',
   },
   menu: { paddingHorizontal: scaleX(15) },
-  dialogButtons: { marginTop: scaleY(24) },
+  dialogButtons: { marginTop: scaleY(space._2xl) },
   settingsButton: { borderRadius: 45 },
-  backButton: { marginTop: scaleY(10), backgroundColor: 'transparent' },
-  backButtonText: { color: palette.black },
+  backButton: { marginTop: scaleY(space.sm), backgroundColor: 'transparent' },
+  backButtonText: { color: colors.black },
 });
