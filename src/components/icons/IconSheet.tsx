@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, palette, Text } from '@/components/theme';
+import { colors, radius, Text } from '@/components/theme';
 
 import * as Icons from './index';
 import type { IconProps } from './types';
@@ -59,8 +59,8 @@ const styles = StyleSheet.create({
   tile: {
     width: 113,
     height: 96,
-    borderRadius: 12,
-    backgroundColor: palette.lightBlue,
+    borderRadius: radius.md,
+    backgroundColor: colors.lightBlue,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,

@@ -3,7 +3,6 @@ export {
   fonts,
   HitSlops,
   INPUT_FONT_FAMILY,
-  palette,
   theme,
   typography,
   type HitSlop,

@@ -12,17 +12,6 @@ export const fonts = {
   [FONT_FAMILY]: ['Bold', 'Medium', 'Regular'],
 } as const;
 
-/** @deprecated Read `colors`, the one colour set; this goes once no module reads it. */
-export const palette = {
-  lightBlue: colors.lightBlue,
-  greyBlue: colors.greyBlue,
-  hairline: colors.hairline,
-  placeholder: colors.gray_text,
-  readableGray: colors.readableGray,
-  black: colors.black,
-  white: colors.white,
-} as const;
-
 export const typography = {
   default: {
     fontSize: scaleX(fontSize.md),

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors, INPUT_FONT_FAMILY, palette } from '@/components/theme';
+import { colors, INPUT_FONT_FAMILY } from '@/components/theme';
 
 import { TextField } from '../TextField';
 
@@ -21,7 +21,7 @@ describe('TextField', () => {
       fontSize: 15,
       color: 'red',
     });
-    expect(field.props.placeholderTextColor).toBe(palette.placeholder);
+    expect(field.props.placeholderTextColor).toBe(colors.gray_text);
   });
 
   it('takes another placeholder colour', () => {

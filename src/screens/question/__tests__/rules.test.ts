@@ -1,5 +1,5 @@
 import type { SystemStatus } from '@/api';
-import { palette } from '@/components/theme';
+import { colors } from '@/components/theme';
 import { Routes } from '@/navigation/routes';
 
 import { draftOrder } from '@test/fixtures';
@@ -268,7 +268,7 @@ describe('status labels', () => {
   `('$status reads "$text" on $background', ({ status, text, background, white }) => {
     const look = statusLabelLook(status);
     expect(look).toMatchObject({ text, background });
-    expect(look.color === palette.white).toBe(white);
+    expect(look.color === colors.white).toBe(white);
     // Small text: WCAG AA asks for 4.5:1.
     expect(contrastRatio(look.color, look.background)).toBeGreaterThanOrEqual(4.5);
   });
