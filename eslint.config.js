@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -59,6 +62,11 @@ const mayImport = {
   platform: ['platform'],
 };
 const routeTable = { screens: true, state: true };
+// One folder per flow under src/screens, beside screens/shared (the pieces two flows use).
+const screenFolders = fs
+  .readdirSync(path.join(__dirname, 'src', 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 function restrictionsFor(room) {
   const closed = rooms.filter((other) => !mayImport[room].includes(other));
@@ -82,8 +90,10 @@ function restrictionsFor(room) {
   ];
   if (room === 'screens') {
     // Pieces two flows share live in screens/shared: any flow may import them, they import no flow.
-    blocks.push({
-      files: ['src/screens/shared/**/*.{ts,tsx}'],
+    // A flow imports only itself and screens/shared: what another flow needs too moves there (or to
+    // lib, when it knows no store).
+    const within = (own) => ({
+      files: [`src/screens/${own}/**/*.{ts,tsx}`],
       ignores: ['**/__tests__/**'],
       rules: {
         'no-restricted-imports': [
@@ -92,14 +102,18 @@ function restrictionsFor(room) {
             patterns: [
               ...patterns,
               {
-                regex: '^(@/screens/(?!shared(/|$))|\\.\\./(?!shared(/|$))[^./])',
-                message: 'screens/shared must not import a flow.',
+                regex: `^(@/screens(/(?!(${own}|shared)(/|$))|$)|\\.\\./(?!(${own}|shared)(/|$))[^./])`,
+                message:
+                  own === 'shared'
+                    ? 'screens/shared must not import a flow.'
+                    : `A flow imports only itself and screens/shared: ${own} must not import another flow.`,
               },
             ],
           },
         ],
       },
     });
+    blocks.push(...screenFolders.map(within));
   }
   if (room === 'navigation') {
     // The route table and openOnce are leaves: the store and the screens import them, so they import
