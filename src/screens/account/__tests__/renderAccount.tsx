@@ -9,7 +9,11 @@ import type { RemoteConfigValues } from '@/platform/remote-config/types';
 import { student } from '@test/fixtures';
 import { renderWithApp, stubScreen } from '@test/renderWithApp';
 
-import { BalanceScreen, HelpScreen, ProfileScreen, UserEmailModal, UserNameModal } from '../index';
+import { BalanceScreen } from '../BalanceScreen';
+import { HelpScreen } from '../HelpScreen';
+import { ProfileScreen } from '../ProfileScreen';
+import { UserEmailModal } from '../UserEmailModal';
+import { UserNameModal } from '../UserNameModal';
 
 export { student };
 
