@@ -1,11 +1,6 @@
-import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountLockedScreen, YandexAuthModal } from '@/screens/auth';
@@ -16,14 +11,14 @@ import { OrderStack, QuestionStack, UserEmailModal, UserNameModal } from './lazy
 import { buildLinking } from './linking';
 import { LoginStack } from './LoginStack';
 import { MainTabs } from './MainTabs';
+import { navigationRef } from './navigationRef';
 import { OneSignalNavigator } from './OneSignalNavigator';
 import { Routes, type RootStackParamList } from './routes';
 import { DefaultModalScreenOptions, DefaultScreenOptions } from './screenOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The root navigator, for code outside the screens (notification routing, tests). */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export { navigationRef };
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -41,7 +36,12 @@ const documentTitle = { formatter: () => 'Tesmar' };
 export function RootStack() {
   const { user } = useUser();
   const [isSignedIn] = useState(() => user !== undefined);
-  const [linking] = useState(() => buildLinking(isSignedIn));
+  // Addresses read later (the browser's back to an address of an earlier page load) go by who is
+  // signed in then, not at the start.
+  const [linking] = useState(() =>
+    buildLinking(isSignedIn, () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined)),
+  );
+  useEffect(() => linking.followSignIn(user !== undefined), [linking, user]);
 
   return (
     // Cards slide in from beside the window. Clipped here, they never widen the page: a touch
@@ -51,7 +51,7 @@ export function RootStack() {
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
-        linking={linking}
+        linking={linking.options}
         documentTitle={documentTitle}
       >
         <OneSignalNavigator navigationRef={navigationRef}>
