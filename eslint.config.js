@@ -47,7 +47,8 @@ const vendorSdks = [
 // Imports point one way: app → navigation → screens → (state, components, lib) → api → platform.
 // The route table (names and parameter types) is the one door open upwards: screens and the store that
 // navigates after sign-in need it, and it imports nothing that could close a cycle. `openOnce` (how to
-// show a root route without a second copy) is the other: a pure choice over a stack's state.
+// show a root route without a second copy) is another: a pure choice over a stack's state. The last is
+// `rebuildRoot`: a reset of the root that the browser's history can follow.
 // src/dev (the toolkit gallery) is a development entry beside the app: it shows the toolkit only.
 const rooms = ['app', 'dev', 'navigation', 'screens', 'state', 'components', 'lib', 'api', 'platform'];
 const mayImport = {
@@ -73,8 +74,8 @@ function restrictionsFor(room) {
   const patterns = closed.map((other) =>
     other === 'navigation' && routeTable[room]
       ? {
-          regex: '^@/navigation/(?!(routes|openOnce)$)',
-          message: 'Only the route table and openOnce may be imported from navigation.',
+          regex: '^@/navigation/(?!(routes|openOnce|rebuildRoot)$)',
+          message: 'Only the route table, openOnce and rebuildRoot may be imported from navigation.',
         }
       : { group: [`@/${other}`, `@/${other}/**`], message: `${room} must not import ${other}.` },
   );
@@ -116,10 +117,16 @@ function restrictionsFor(room) {
     blocks.push(...screenFolders.map(within));
   }
   if (room === 'navigation') {
-    // The route table and openOnce are leaves: the store and the screens import them, so they import
-    // only the domain model and the navigation library.
+    // The route table, openOnce and rebuildRoot are leaves: the store and the screens import them, so
+    // they import only the domain model, the navigation library and one another (with the root
+    // navigator's handle, a leaf too).
     blocks.push({
-      files: ['src/navigation/routes*.ts', 'src/navigation/openOnce.ts'],
+      files: [
+        'src/navigation/routes*.ts',
+        'src/navigation/openOnce.ts',
+        'src/navigation/rebuildRoot*.ts',
+        'src/navigation/navigationRef.ts',
+      ],
       ignores: ['**/__tests__/**'],
       rules: {
         'no-restricted-imports': [
@@ -128,8 +135,9 @@ function restrictionsFor(room) {
             patterns: [
               ...patterns,
               {
-                regex: '^(@/(?!api/model(/|$))|\\.)',
-                message: 'The route table and openOnce import only the domain model (@/api/model).',
+                regex: '^(@/(?!api/model(/|$))|\\.(?!/(routes|rebuildRoot|navigationRef)$))',
+                message:
+                  'The route table, openOnce and rebuildRoot import only the domain model (@/api/model).',
               },
             ],
           },

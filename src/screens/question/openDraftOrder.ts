@@ -1,8 +1,6 @@
-import { CommonActions } from '@react-navigation/native';
-
 import type { DraftOrder } from '@/api';
+import { rebuildRoot, type RebuildNavigator } from '@/navigation/rebuildRoot';
 import { Routes } from '@/navigation/routes';
-import type { NavigatorLike } from '@/state';
 
 /** The ask flow showing `draft` on its last question, the earlier ones and the subject behind it. */
 export function draftOrderState(draft: Pick<DraftOrder, 'id' | 'questions'>) {
@@ -28,13 +26,10 @@ export function draftOrderState(draft: Pick<DraftOrder, 'id' | 'questions'>) {
   };
 }
 
-function rootOf(navigation: NavigatorLike): NavigatorLike {
-  let current = navigation;
-  for (let parent = current.getParent(); parent; parent = current.getParent()) current = parent;
-  return current;
-}
-
 /** Reopens a local draft in the ask flow, above the tab area. */
-export function openDraftOrder(navigation: NavigatorLike, draft: Pick<DraftOrder, 'id' | 'questions'>): void {
-  rootOf(navigation).dispatch(CommonActions.reset(draftOrderState(draft)));
+export function openDraftOrder(
+  navigation: RebuildNavigator,
+  draft: Pick<DraftOrder, 'id' | 'questions'>,
+): void {
+  rebuildRoot(navigation, draftOrderState(draft));
 }

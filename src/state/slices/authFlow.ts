@@ -1,7 +1,7 @@
-import { CommonActions } from '@react-navigation/native';
 import { type Dispatch, type SetStateAction, useCallback, useMemo, useState } from 'react';
 
 import type { DraftOrder } from '@/api';
+import { rebuildRoot } from '@/navigation/rebuildRoot';
 
 import { afterLoginState } from '../afterLogin';
 import type { AuthFlow, NavigatorLike } from '../storeTypes';
@@ -28,7 +28,7 @@ export function useAuthFlowSlice(): AuthFlowSlice {
 
   const navigateAfterLogin = useCallback(
     (navigation: NavigatorLike) => {
-      rootOf(navigation).dispatch(CommonActions.reset(afterLoginState(authFlow, authFlowOrder)));
+      rebuildRoot(navigation, afterLoginState(authFlow, authFlowOrder));
     },
     [authFlow, authFlowOrder],
   );
@@ -37,10 +37,4 @@ export function useAuthFlowSlice(): AuthFlowSlice {
     () => ({ authFlow, authFlowOrder, setAuthFlow, setAuthFlowOrder, navigateAfterLogin }),
     [authFlow, authFlowOrder, navigateAfterLogin],
   );
-}
-
-function rootOf(navigation: NavigatorLike): NavigatorLike {
-  let current = navigation;
-  for (let parent = current.getParent(); parent; parent = current.getParent()) current = parent;
-  return current;
 }
