@@ -56,6 +56,8 @@ interface Case {
   isCounted?: boolean;
   /** A text the screen shows once drawn. */
   shown: string;
+  /** Changes the screen shows, and so draws for once: the list (its counts), the picked file. */
+  shows?: readonly ('list' | 'file')[];
   signedOut?: boolean;
 }
 
@@ -73,6 +75,8 @@ const cases: Case[] = [
     Screen: inOrderFlow(Routes.ORDER_QUESTION, QuestionScreen as ComponentType, { questionIdx: 0 }),
     isCounted: true,
     shown: 'Реши задачу',
+    // Its attachment block watches the hand-over slot for the file picked for it.
+    shows: ['file'],
   },
   {
     name: 'payment',
@@ -81,7 +85,13 @@ const cases: Case[] = [
     isCounted: true,
     shown: 'Итоговая стоимость 💰',
   },
-  { name: 'profile', route: Routes.TABS, Screen: ProfileScreen as ComponentType, shown: 'Настройки' },
+  {
+    name: 'profile',
+    route: Routes.TABS,
+    Screen: ProfileScreen as ComponentType,
+    shown: 'Настройки',
+    shows: ['list'],
+  },
   { name: 'balance', route: Routes.TABS, Screen: BalanceScreen as ComponentType, shown: 'Баланс' },
   { name: 'name editor', route: Routes.USER_NAME, Screen: UserNameModal as ComponentType, shown: 'Твое имя' },
   {
@@ -144,7 +154,7 @@ async function perChange(change: (round: number) => unknown): Promise<number> {
 
 it('counts renders of store readers per change they do not show', async () => {
   const figures: RenderFigure[] = [];
-  for (const { name, route, Screen, isCounted, shown, signedOut } of cases) {
+  for (const { name, route, Screen, isCounted, shown, shows = [], signedOut } of cases) {
     let served: Question[] = [question('1')];
     jest.spyOn(api, 'fetchQuestions').mockImplementation(async () => served);
     const view = renderWithApp({
@@ -166,11 +176,19 @@ it('counts renders of store readers per change they do not show', async () => {
     );
     view.unmount();
     figures.push(
-      { label: `${name} screen: renders, changed list refresh`, count: listRefresh },
-      { label: `${name} screen: renders, a picked file handed over`, count: filePicked },
+      {
+        label: `${name} screen: renders, changed list refresh`,
+        count: listRefresh,
+        goal: shows.includes('list') ? 1 : 0,
+      },
+      {
+        label: `${name} screen: renders, a picked file handed over`,
+        count: filePicked,
+        goal: shows.includes('file') ? 1 : 0,
+      },
     );
   }
   writeRenderFigures('screens', figures);
-  console.table(figures.map(({ label, count }) => ({ label, count: Number(count.toFixed(2)) })));
+  console.table(figures.map(({ label, count, goal }) => ({ label, count: Number(count.toFixed(2)), goal })));
   expect(figures.every(({ count }) => Number.isFinite(count))).toBe(true);
 });
