@@ -4,9 +4,10 @@
 // unless a style scales them.
 //
 // Left as numbers where they stand, because a name would only repeat them: the sizes of icons, pictures,
-// tiles, avatars and animations; lengths off the ladder that one or two controls are drawn with (the tab
-// bar's 33, the bottom sheet's 25 and 22, a scroll's 50–70 of room under its end, 6, 14, 15, 30, 35);
-// the pill radii of buttons and fields (39, 45, 50) and the few other radii one control has.
+// tiles, avatars and animations; lengths off the ladder, each drawn for one or two controls (6, 14, 15,
+// 30, 35, the tab bar's 33, the bottom sheet's 25 and 22, the 50–70 of room under a scroll or a stage);
+// the font sizes 13, 15, 16 and 17 and the line height 18; the sheet's top corners (34), the pill radii
+// (39, 45, 50) and the few radii one control has (2, 3, 10, 14).
 
 /**
  * The one colour set. The first five are the names the theme hands to its provider; the rest are the
