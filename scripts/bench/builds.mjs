@@ -4,6 +4,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/** Expo's tree shaking, as the browser build and the phone exports use it (scripts/phone/tools.ts). */
+export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Runs `npx expo export` for one platform of the project in `cwd`; output is kept for a failure. */
 export function expoExport(cwd, platform, outputDir, env = {}) {
   return new Promise((resolve, reject) => {
