@@ -65,7 +65,9 @@ const mayImport = {
 const routeTable = { screens: true, state: true };
 // One folder per flow under src/screens, beside screens/shared (the pieces two flows use).
 const screenFolders = fs
-  .readdirSync(path.join(__dirname, 'src', 'screens'), { withFileTypes: true })
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src', 'screens'), {
+    withFileTypes: true,
+  })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
