@@ -9,7 +9,7 @@ import type { Routes, MainTabsScreenProps } from '@/navigation/routes';
 import { Env } from '@/platform/env';
 import { openUrl } from '@/platform/linking';
 import { scaleX, scaleY } from '@/platform/scale';
-import { useOpenHelpDocument } from '@/screens/shared';
+import { useOpenHelpDocument } from '@/screens/shared/useOpenHelpDocument';
 
 import { getSupportContacts } from './supportContacts';
 

@@ -13,7 +13,7 @@ import { appleAuth } from '@/platform/apple-auth';
 import { Env } from '@/platform/env';
 import { googleSignIn } from '@/platform/google-signin';
 import { scaleY } from '@/platform/scale';
-import { useOpenHelpDocument } from '@/screens/shared';
+import { useOpenHelpDocument } from '@/screens/shared/useOpenHelpDocument';
 import { useAuthFlow, useNotificationWish, useUser } from '@/state';
 
 import { CheckBox } from './CheckBox';
