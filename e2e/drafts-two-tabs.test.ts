@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  chooseSubject,
   closeBrowser,
   freshPhone,
   openAsSignedIn,
@@ -13,6 +14,7 @@ import {
   shown,
   type Visit,
   withVisit,
+  writeQuestionText,
 } from './harness';
 
 after(closeBrowser);
@@ -21,16 +23,8 @@ after(closeBrowser);
 async function beginDraft(visit: Visit, text: string) {
   const { page } = visit;
   await pressShown(visit, page.getByRole('button', { name: 'Задать вопрос' }));
-  const search = shown(page.getByLabel('Найти предмет', { exact: true }));
-  await search.waitFor();
-  await search.pressSequentially('Хим', { delay: 20 });
-  await pressShown(visit, page.getByRole('radio', { name: 'Химия' }));
-  await pressShown(visit, page.getByRole('button', { name: /^Текст вопроса: / }));
-  const input = shown(page.getByLabel('Текст вопроса', { exact: true }));
-  await input.waitFor();
-  await input.fill(text);
-  await pressShown(visit, page.getByRole('button', { name: 'Сохранить' }));
-  await shown(page.getByText(text, { exact: true })).waitFor();
+  await chooseSubject(visit);
+  await writeQuestionText(visit, text);
 }
 
 const storedTexts = (page: Page) =>

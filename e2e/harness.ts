@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import type { ConsoleOrder, ConsoleSession } from '../server/console/api';
+import type { ConsoleOrder, ConsoleSession, ConsoleUser } from '../server/console/api';
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? `http://localhost:${process.env.E2E_PORT ?? 8125}`;
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
@@ -309,4 +309,57 @@ export async function withVisit(
   } finally {
     await visit.context.close();
   }
+}
+
+/** A 2 × 2 PNG: the browser's picker turns it into a JPEG, as a phone's cropper would. */
+export const TEST_PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mN4ZmNjU/GMwWZL1K8TGgAp2gYtyKgHxAAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The stand-in's account of `phone`, as the console shows it. */
+export async function userOf(phone: string): Promise<ConsoleUser> {
+  const user = (await consoleApi<ConsoleUser[]>('/users')).find((candidate) => candidate.phone === phone);
+  assert.ok(user, `the stand-in has no account ${phone}`);
+  return user;
+}
+
+/** The orders of the account of `phone`, oldest first. */
+export async function ordersOf(phone: string): Promise<ConsoleOrder[]> {
+  return (await consoleApi<ConsoleOrder[]>('/orders'))
+    .filter((order) => order.phone === phone)
+    .sort((a, b) => a.id - b.id);
+}
+
+/** Asks `check` again every `every` ms until it holds; fails naming `what` once `timeout` has passed. */
+export async function waitUntil(
+  check: () => Promise<boolean>,
+  what: string,
+  { timeout = WAIT_MS, every = 250 }: { timeout?: number; every?: number } = {},
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail(`${what} did not happen within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, every));
+  }
+}
+
+/** On the subject screen: types `typed` into the search, as a finger does, and chooses `title`. */
+export async function chooseSubject(visit: Visit, typed = 'Хим', title = 'Химия'): Promise<void> {
+  const { page } = visit;
+  const search = shown(page.getByLabel('Найти предмет', { exact: true }));
+  await search.waitFor();
+  await search.pressSequentially(typed, { delay: 20 });
+  await pressShown(visit, page.getByRole('radio', { name: title }));
+}
+
+/** On a question of the ask flow: writes `text` on the question's text screen and waits to see it back. */
+export async function writeQuestionText(visit: Visit, text: string): Promise<void> {
+  const { page } = visit;
+  await pressShown(visit, page.getByRole('button', { name: /^Текст вопроса: / }));
+  const input = shown(page.getByLabel('Текст вопроса', { exact: true }));
+  await input.waitFor();
+  await input.fill(text);
+  await pressShown(visit, page.getByRole('button', { name: 'Сохранить' }));
+  await shown(page.getByText(text, { exact: true })).waitFor();
 }

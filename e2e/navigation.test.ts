@@ -7,6 +7,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  chooseSubject,
   closeBrowser,
   expectText,
   freshPhone,
@@ -19,20 +20,16 @@ import {
   requestCode,
   screenshot,
   shown,
+  TEST_PICTURE,
   typeCode,
-  type Visit,
   VIEWPORT,
+  type Visit,
   WAIT_MS,
   withVisit,
+  writeQuestionText,
 } from './harness';
 
 after(closeBrowser);
-
-// A 2 × 2 PNG, taken as a photo.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mN4ZmNjU/GMwWZL1K8TGgAp2gYtyKgHxAAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /**
  * The screen in front, by its title: covered screens stay drawn, but hidden from assistive
@@ -52,21 +49,8 @@ async function expectInFront(page: Page, title: string | RegExp, address: RegExp
 async function startOrder(visit: Visit, from = 'Задать вопрос'): Promise<void> {
   const { page } = visit;
   await pressShown(visit, page.getByRole('button', { name: from }));
-  const search = shown(page.getByLabel('Найти предмет', { exact: true }));
-  await search.waitFor();
-  await search.pressSequentially('Хим', { delay: 20 });
-  await pressShown(visit, page.getByRole('radio', { name: 'Химия' }));
+  await chooseSubject(visit);
   await expectInFront(page, 'Вопрос №1', /questionIdx=0$/);
-}
-
-async function writeText(visit: Visit, text: string): Promise<void> {
-  const { page } = visit;
-  await pressShown(visit, page.getByRole('button', { name: /^Текст вопроса: / }));
-  const input = shown(page.getByLabel('Текст вопроса', { exact: true }));
-  await input.waitFor();
-  await input.fill(text);
-  await pressShown(visit, page.getByRole('button', { name: 'Сохранить' }));
-  await shown(page.getByText(text, { exact: true })).waitFor();
 }
 
 describe('the system back', () => {
@@ -78,10 +62,10 @@ describe('the system back', () => {
         const { page } = visit;
         await page.getByTestId('bottom-tab-bar').waitFor();
         await startOrder(visit);
-        await writeText(visit, 'Сколько молей в 18 г воды?');
+        await writeQuestionText(visit, 'Сколько молей в 18 г воды?');
         await pressShown(visit, page.getByRole('button', { name: 'Добавить вопрос' }));
         await expectInFront(page, 'Вопрос №2', /questionIdx=1$/);
-        await writeText(visit, 'Сколько атомов в молекуле озона?');
+        await writeQuestionText(visit, 'Сколько атомов в молекуле озона?');
 
         // The reload leaves the flow's entries in the browser's history, from a page load gone.
         await page.reload();
@@ -120,10 +104,10 @@ describe('the system back', () => {
       async (visit) => {
         const { page } = visit;
         await startOrder(visit, 'Начать прямо сейчас');
-        await writeText(visit, 'Что тяжелее: килограмм ваты или железа?');
+        await writeQuestionText(visit, 'Что тяжелее: килограмм ваты или железа?');
         await pressShown(visit, page.getByRole('button', { name: 'Добавить вопрос' }));
         await expectInFront(page, 'Вопрос №2', /questionIdx=1$/);
-        await writeText(visit, 'Почему небо голубое?');
+        await writeQuestionText(visit, 'Почему небо голубое?');
         await pressShown(visit, page.getByRole('button', { name: 'Задать 2 вопроса' }));
         await pressShown(visit, page.getByRole('button', { name: 'Войти по номеру телефона' }));
         await typeCode(page, await requestCode(visit, phone.slice(1)));
@@ -154,7 +138,7 @@ describe('the system back', () => {
         await pressShown(visit, page.getByRole('button', { name: 'Добавить фото или файл' }));
         const chooser = page.waitForEvent('filechooser');
         await pressShown(visit, page.getByRole('button', { name: 'Сделать фото' }));
-        await (await chooser).setFiles({ name: 'flask.png', mimeType: 'image/png', buffer: PICTURE });
+        await (await chooser).setFiles({ name: 'flask.png', mimeType: 'image/png', buffer: TEST_PICTURE });
         const tile = shown(page.getByLabel('Открыть фото', { exact: true }));
         await tile.waitFor();
         const address = page.url();

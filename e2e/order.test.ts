@@ -8,51 +8,30 @@ import {
   consoleApi,
   type ConsoleOrder,
   type ConsoleSession,
-  type ConsoleUser,
   freshPhone,
   openAsNewVisitor,
   openPage,
+  ordersOf,
   pressShown,
   type Profile,
   questionInWork,
   requestCode,
   screenshot,
   shown,
+  TEST_PICTURE,
   typeCode,
+  userOf,
   type Visit,
-  WAIT_MS,
+  waitUntil,
   withVisit,
+  writeQuestionText,
 } from './harness';
 
 after(closeBrowser);
 
-// A 2 × 2 PNG: the browser's picker turns it into a JPEG, as a phone's cropper would.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mN4ZmNjU/GMwWZL1K8TGgAp2gYtyKgHxAAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 /** Waits for `text` on the screen in front (the same text may sit on screens under it). */
 async function expectShown(visit: Visit, text: string | RegExp) {
   await shown(visit.page.getByText(text, { exact: typeof text === 'string' })).waitFor({ state: 'visible' });
-}
-
-async function userOf(phone: string): Promise<ConsoleUser> {
-  const user = (await consoleApi<ConsoleUser[]>('/users')).find((candidate) => candidate.phone === phone);
-  assert.ok(user, `the stand-in has no account ${phone}`);
-  return user;
-}
-
-async function ordersOf(phone: string): Promise<ConsoleOrder[]> {
-  return (await consoleApi<ConsoleOrder[]>('/orders')).filter((order) => order.phone === phone);
-}
-
-async function waitUntil(check: () => Promise<boolean>, what: string) {
-  const end = Date.now() + WAIT_MS;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(`${what} never happened`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
 }
 
 /** A signed-in student with `balance` prepaid questions, on the tab area. */
@@ -81,16 +60,6 @@ async function chooseSubject(visit: Visit, typed: string, title: string) {
   await pressShown(visit, page.getByRole('radio', { name: title }));
 }
 
-async function writeText(visit: Visit, text: string) {
-  const { page } = visit;
-  await pressShown(visit, page.getByRole('button', { name: /^Текст вопроса: / }));
-  const input = shown(page.getByLabel('Текст вопроса', { exact: true }));
-  await input.waitFor();
-  await input.fill(text);
-  await pressShown(visit, page.getByRole('button', { name: 'Сохранить' }));
-  await expectShown(visit, text);
-}
-
 async function attachPicture(visit: Visit, name: string) {
   const { page } = visit;
   const tiles = page.getByLabel('Открыть фото', { exact: true }).filter({ visible: true });
@@ -98,7 +67,7 @@ async function attachPicture(visit: Visit, name: string) {
   await pressShown(visit, page.getByRole('button', { name: 'Добавить фото или файл' }));
   const chooser = page.waitForEvent('filechooser');
   await pressShown(visit, page.getByRole('button', { name: 'Сделать фото' }));
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: TEST_PICTURE });
   await waitUntil(
     async () => (await tiles.count()) === before + 1,
     `the picture ${name} shown on its question`,
@@ -119,7 +88,7 @@ async function attachDocument(visit: Visit, name: string, buffer: Buffer) {
 async function askOneQuestion(visit: Visit, text: string) {
   await pressShown(visit, visit.page.getByRole('button', { name: 'Задать вопрос' }));
   await chooseSubject(visit, 'Хим', 'Химия');
-  await writeText(visit, text);
+  await writeQuestionText(visit, text);
   await pressShown(visit, visit.page.getByRole('button', { name: 'Задать 1 вопрос' }));
   await expectShown(visit, 'Оплати, чтобы начать работу');
 }
@@ -143,11 +112,11 @@ describe('asking a question', () => {
         await chooseSubject(visit, 'матем', 'Математика');
 
         await expectShown(visit, 'Вопрос №1');
-        await writeText(visit, 'Реши уравнение x² − 5x + 6 = 0');
+        await writeQuestionText(visit, 'Реши уравнение x² − 5x + 6 = 0');
         await attachPicture(visit, 'first.png');
         await pressShown(visit, page.getByRole('button', { name: 'Добавить вопрос' }));
         await expectShown(visit, 'Вопрос №2');
-        await writeText(visit, 'Найди производную функции sin(2x)');
+        await writeQuestionText(visit, 'Найди производную функции sin(2x)');
         await attachPicture(visit, 'second.png');
         await pressShown(visit, page.getByRole('button', { name: 'Задать 2 вопроса' }));
 
@@ -185,7 +154,7 @@ describe('asking a question', () => {
         await pressShown(visit, page.getByRole('tab', { name: 'Баланс' }));
         await pressShown(visit, page.getByRole('button', { name: 'Потратить' }));
         await chooseSubject(visit, 'Хим', 'Химия');
-        await writeText(visit, 'Уравняй реакцию горения метана');
+        await writeQuestionText(visit, 'Уравняй реакцию горения метана');
         await pressShown(visit, page.getByRole('button', { name: 'Задать 1 вопрос' }));
         await expectShown(visit, 'С моего баланса');
         assert.equal(await shown(page.getByRole('button', { name: 'У меня есть промокод' })).count(), 0);
@@ -296,7 +265,7 @@ describe('asking a question', () => {
         const { page } = visit;
         await pressShown(visit, page.getByRole('button', { name: 'Задать вопрос' }));
         await chooseSubject(visit, 'Хим', 'Химия');
-        await writeText(visit, 'Как уравнять окислительно-восстановительную реакцию?');
+        await writeQuestionText(visit, 'Как уравнять окислительно-восстановительную реакцию?');
         await attachPicture(visit, 'reaction.png');
         const kept = await page.evaluate(() => window.localStorage.getItem('DRAFT_ORDERS') ?? '');
         assert.match(

@@ -7,52 +7,30 @@ import { after, describe, test } from 'node:test';
 import type { Page, Request, Route } from 'playwright-core';
 
 import {
+  chooseSubject,
   closeBrowser,
-  type ConsoleOrder,
   consoleApi,
+  type ConsoleOrder,
   type ConsoleSession,
-  type ConsoleUser,
   expectText,
   freshPhone,
   openSignedInThroughScreens,
+  ordersOf,
   press,
   pressShown,
   screenshot,
   shown,
+  TEST_PICTURE,
+  userOf,
   type Visit,
-  WAIT_MS,
+  waitUntil,
   withVisit,
+  writeQuestionText,
 } from './harness';
 
 after(closeBrowser);
 
-// A 2 × 2 PNG: the browser's picker turns it into a JPEG, as a phone's cropper would.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mN4ZmNjU/GMwWZL1K8TGgAp2gYtyKgHxAAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 const RETRY_MESSAGE = 'При выполнении запроса произошла ошибка';
-
-async function ordersOf(phone: string): Promise<ConsoleOrder[]> {
-  return (await consoleApi<ConsoleOrder[]>('/orders'))
-    .filter((order) => order.phone === phone)
-    .sort((a, b) => a.id - b.id);
-}
-
-async function userOf(phone: string): Promise<ConsoleUser> {
-  const user = (await consoleApi<ConsoleUser[]>('/users')).find((candidate) => candidate.phone === phone);
-  assert.ok(user, `the stand-in has no account ${phone}`);
-  return user;
-}
-
-async function waitUntil(check: () => Promise<boolean>, what: string) {
-  const end = Date.now() + WAIT_MS;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(`${what} never happened`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 /** The GraphQL requests of the page whose body names `field`, as they leave. */
 function requestsNaming(page: Page, field: string): Request[] {
@@ -83,24 +61,6 @@ async function loseFirstAnswer(page: Page, field: string): Promise<void> {
 /** The alerts drawn over the app, one at a time. */
 const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
-async function chooseSubject(visit: Visit, typed: string, title: string) {
-  const { page } = visit;
-  const search = shown(page.getByLabel('Найти предмет', { exact: true }));
-  await search.waitFor();
-  await search.pressSequentially(typed, { delay: 20 });
-  await pressShown(visit, page.getByRole('radio', { name: title }));
-}
-
-async function writeText(visit: Visit, text: string) {
-  const { page } = visit;
-  await pressShown(visit, page.getByRole('button', { name: /^Текст вопроса: / }));
-  const input = shown(page.getByLabel('Текст вопроса', { exact: true }));
-  await input.waitFor();
-  await input.fill(text);
-  await pressShown(visit, page.getByRole('button', { name: 'Сохранить' }));
-  await shown(page.getByText(text, { exact: true })).waitFor();
-}
-
 async function attachPicture(visit: Visit, name: string) {
   const { page } = visit;
   const tiles = page.getByLabel('Открыть фото', { exact: true }).filter({ visible: true });
@@ -108,7 +68,7 @@ async function attachPicture(visit: Visit, name: string) {
   await pressShown(visit, page.getByRole('button', { name: 'Добавить фото или файл' }));
   const chooser = page.waitForEvent('filechooser');
   await pressShown(visit, page.getByRole('button', { name: 'Сделать фото' }));
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: TEST_PICTURE });
   await waitUntil(async () => (await tiles.count()) === before + 1, `the picture ${name} shown`);
 }
 
@@ -138,10 +98,10 @@ describe('retries and refusals', () => {
         const { page } = visit;
         await pressShown(visit, page.getByRole('button', { name: 'Задать вопрос' }));
         await chooseSubject(visit, 'Хим', 'Химия');
-        await writeText(visit, 'Уравняй реакцию горения метана');
+        await writeQuestionText(visit, 'Уравняй реакцию горения метана');
         await attachPicture(visit, 'methane.png');
         await pressShown(visit, page.getByRole('button', { name: 'Добавить вопрос' }));
-        await writeText(visit, 'Сколько молей в 18 граммах воды?');
+        await writeQuestionText(visit, 'Сколько молей в 18 граммах воды?');
         await pressShown(visit, page.getByRole('button', { name: 'Задать 2 вопроса' }));
         await shown(page.getByText('Оплати, чтобы начать работу', { exact: true })).waitFor();
 

@@ -12,6 +12,7 @@ import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 
 import {
   ARTIFACTS,
+  chooseSubject,
   chromiumPath,
   closeBrowser,
   consoleApi,
@@ -26,6 +27,7 @@ import {
   shown,
   type Visit,
   WAIT_MS,
+  waitUntil,
   withVisit,
 } from './harness';
 import { startStandIn, type StandIn } from '../server/standIn';
@@ -54,24 +56,13 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitUntil(check: () => Promise<boolean>, what: string) {
-  const end = Date.now() + WAIT_MS;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(`${what} never happened`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
-
 const paymentFrame = (page: Page) => page.frameLocator('[data-testid="payment-page"] iframe');
 
 /** From the tab bar's ask button to the payment screen of a one-question order. */
 async function askOneQuestion(visit: Visit, text: string) {
   const { page } = visit;
   await pressShown(visit, page.getByRole('button', { name: 'Задать вопрос' }));
-  const search = shown(page.getByLabel('Найти предмет', { exact: true }));
-  await search.waitFor();
-  await search.pressSequentially('Хим', { delay: 20 });
-  await pressShown(visit, page.getByRole('radio', { name: 'Химия' }));
+  await chooseSubject(visit);
   await pressShown(visit, page.getByRole('button', { name: /^Текст вопроса: / }));
   await shown(page.getByLabel('Текст вопроса', { exact: true })).fill(text);
   await pressShown(visit, page.getByRole('button', { name: 'Сохранить' }));
