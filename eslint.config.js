@@ -36,7 +36,6 @@ const vendorSdks = [
   'expo-dev-client',
   'expo-constants',
   'lottie-react-native',
-  '@lottiefiles/dotlottie-react',
   'lottie-web',
   'lottie-web/**',
   'react-native-keyboard-controller',
