@@ -49,6 +49,7 @@ export function corruptKey(key: string, timestamp: number): string {
 export class PersistedStore {
   private readonly entries = new Map<string, Entry>();
   private writes: Promise<void> = Promise.resolve();
+  private failedWrites = 0;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -134,9 +135,13 @@ export class PersistedStore {
     this.notify(entry);
   }
 
-  /** Resolves when every write made so far has reached the storage (or failed). */
-  flush(): Promise<void> {
-    return this.writes;
+  /**
+   * Resolves when every write made so far has ended: true when each reached the storage, false when
+   * one of them failed (what then holds only in memory must not be the only copy).
+   */
+  flush(): Promise<boolean> {
+    const failedBefore = this.failedWrites;
+    return this.writes.then(() => this.failedWrites === failedBefore);
   }
 
   private newEntry(): Entry {
@@ -244,6 +249,7 @@ export class PersistedStore {
 
   private enqueue(write: () => Promise<void>): void {
     this.writes = this.writes.then(write).catch((error: unknown) => {
+      this.failedWrites += 1;
       console.warn('[persisted-state] a write failed', error);
     });
   }

@@ -69,13 +69,18 @@ export function useQuestionRowActions(navigation: Navigation): QuestionRowAction
         kept = isKept(merged, draft.id);
         return kept ? merged : drafts;
       });
-      await draftsWritten();
+      const stored = await draftsWritten();
       if (!kept) {
         showAlert('Не удалось открыть черновик', continuationBlockMessage('pushed-out', question));
         return false;
       }
       openDraftOrder(latest.current.navigation, draft);
       setTimeout(() => removeFromList(question.id), REMOVE_AFTER_OPEN_MS);
+      if (!stored) {
+        // The local copy lives in memory only: the server copy stays, and comes back with the next load.
+        console.warn('[questions] the continued draft could not be written here; its server copy stays');
+        return true;
+      }
       try {
         await api.deleteDraftOrder(question.uid);
       } catch (error) {

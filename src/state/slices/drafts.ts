@@ -20,8 +20,11 @@ export interface DraftsSlice {
   /** Local drafts by id, persisted. */
   draftOrders: DraftOrders;
   setDraftOrders(next: DraftOrdersChange): void;
-  /** Resolves once every change made so far is on the disk, where the question list reads it. */
-  draftsWritten(): Promise<void>;
+  /**
+   * Resolves once every change made so far has been written, where the question list reads it: true
+   * when all reached the disk.
+   */
+  draftsWritten(): Promise<boolean>;
 }
 
 export const draftsSlice = createSlice<DraftsSlice>('useDrafts');

@@ -28,7 +28,7 @@ export interface QuestionsSliceOptions {
   /** In front and online: the minute's refresh waits otherwise. */
   isActive?: boolean;
   /** Resolves once the drafts changed so far are on the disk: the list reads them from there. */
-  draftsWritten(): Promise<void>;
+  draftsWritten(): Promise<boolean>;
 }
 
 export function useQuestionsSlice({

@@ -84,6 +84,23 @@ it('keeps aside a stored value that its holder finds invalid', async () => {
   expect(aside).toEqual([[expect.any(String), '"yes"']]);
 });
 
+it('tells from flush whether the writes made so far reached the storage', async () => {
+  const store = new PersistedStore(keyValueStorage);
+  store.ensure('COUNT');
+  await store.flush();
+  const write = jest.mocked(keyValueStorage.setItem);
+  write.mockRejectedValueOnce(new Error('Нет места'));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  store.update('COUNT', () => 1);
+  expect(await store.flush()).toBe(false);
+  // A failure already told is not told again; the next write that lands counts as landed.
+  store.update('COUNT', () => 2);
+  expect(await store.flush()).toBe(true);
+  expect(stored.get('COUNT')).toBe('2');
+  expect(warn).toHaveBeenCalledWith('[persisted-state] a write failed', expect.any(Error));
+  warn.mockRestore();
+});
+
 describe('a key that was not preloaded', () => {
   it('applies changes asked for before its read to the stored value, not to the default', async () => {
     stored.set('LAZY', '10');

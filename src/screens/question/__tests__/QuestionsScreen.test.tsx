@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { api, type DraftOrder, type Question } from '@/api';
 import { GraphQLResponseError } from '@/platform/graphql';
+import { keyValueStorage } from '@/platform/key-value';
 import { logEvent } from '@/state/logEvent';
 
 import { currentAlert } from '@test/alerts';
@@ -190,6 +191,26 @@ describe('QuestionsScreen', () => {
       expect(continued()).toEqual([]);
     },
   );
+
+  it('a continued draft that could not be written here opens, and its server copy stays', async () => {
+    jest.mocked(logEvent).mockClear();
+    const view = renderList();
+    await findCount('У тебя 4 вопроса');
+    const write = jest.mocked(keyValueStorage.setItem);
+    const writeAsUsual = write.getMockImplementation()!;
+    write.mockImplementation(async (key, value) => {
+      if (key === 'DRAFT_ORDERS') throw new Error('Нет места');
+      return writeAsUsual(key, value);
+    });
+    const remove = jest.spyOn(api, 'deleteDraftOrder');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    continueRow();
+    await waitFor(() => expect(continued()).toHaveLength(1));
+    expect(view.store().draftOrders['srv-2']).toBeDefined();
+    expect(remove).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('its server copy stays'));
+    write.mockImplementation(writeAsUsual);
+  });
 
   it('continuing a server draft stores it, then deletes the server copy, then logs the continuation', async () => {
     jest.mocked(logEvent).mockClear();
