@@ -9,89 +9,50 @@ import {
   closeBrowser,
   expectText,
   freshPhone,
-  launchBrowser,
+  openOffline,
   openPage,
   ORIGIN,
   screenshot,
   tokenFor,
-  VIEWPORT,
   type Visit,
-  WAIT_MS,
   withVisit,
 } from './harness';
 
 after(closeBrowser);
 
-/**
- * A visitor whose connection is off from the start. The client is fetched once while online and
- * then served from memory, as a browser's cache would: nothing else gets through.
- */
-async function openOffline(): Promise<Visit> {
-  const browser = await launchBrowser();
-  const files = new Map<string, { body: Buffer; headers: Record<string, string>; status: number }>();
-  const warm = await browser.newContext();
-  const warmPage = await warm.newPage();
-  warmPage.on('response', async (response) => {
-    const url = response.url();
-    if (!url.startsWith(ORIGIN) || url.includes('/graphql') || response.request().method() !== 'GET') return;
-    try {
-      files.set(url, { body: await response.body(), headers: response.headers(), status: response.status() });
-    } catch {
-      // a redirect or an aborted load has no body
-    }
-  });
-  await warmPage.goto(ORIGIN);
-  await warmPage.waitForLoadState('networkidle');
-  await warm.close();
-
-  const context: BrowserContext = await browser.newContext({
-    viewport: VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
-  context.setDefaultTimeout(WAIT_MS);
-  await context.route('**/*', (route) => {
-    const file = files.get(route.request().url());
-    return file ? route.fulfill(file) : route.abort('internetdisconnected');
-  });
-  await context.setOffline(true);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(ORIGIN);
-  return { context, page, errors };
-}
-
 describe('no connection at start-up', () => {
   test('shows the network-problem screen with the splash gone; "Обновить" spins while it retries', () =>
-    withVisit('offline start', openOffline, async (visit) => {
-      const { page, context } = visit;
-      await expectText(visit, 'Проверь подключение к интернету');
-      await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+    withVisit(
+      'offline start',
+      () => openOffline(),
+      async (visit) => {
+        const { page, context } = visit;
+        await expectText(visit, 'Проверь подключение к интернету');
+        await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
 
-      // The spinner may be short-lived: record whether it was drawn at all.
-      await page.evaluate(() => {
-        const w = window as unknown as { sawSpinner: boolean };
-        w.sawSpinner = false;
-        new MutationObserver(() => {
-          if (document.querySelector('[aria-label="Загрузка"]')) w.sawSpinner = true;
-        }).observe(document.body, { subtree: true, childList: true, attributes: true });
-      });
-      await page.getByRole('button', { name: 'Обновить' }).click();
-      await page.waitForFunction(() => (window as unknown as { sawSpinner: boolean }).sawSpinner);
-      await expectText(visit, 'Проверь подключение к интернету');
+        // The spinner may be short-lived: record whether it was drawn at all.
+        await page.evaluate(() => {
+          const w = window as unknown as { sawSpinner: boolean };
+          w.sawSpinner = false;
+          new MutationObserver(() => {
+            if (document.querySelector('[aria-label="Загрузка"]')) w.sawSpinner = true;
+          }).observe(document.body, { subtree: true, childList: true, attributes: true });
+        });
+        await page.getByRole('button', { name: 'Обновить' }).click();
+        await page.waitForFunction(() => (window as unknown as { sawSpinner: boolean }).sawSpinner);
+        await expectText(visit, 'Проверь подключение к интернету');
 
-      // Back online, a retry lets the app start.
-      await context.unrouteAll({ behavior: 'ignoreErrors' });
-      await context.setOffline(false);
-      await page
-        .getByRole('button', { name: 'Обновить' })
-        .click()
-        .catch(() => undefined);
-      await expectText(visit, 'Начать прямо сейчас');
-      assert.equal(await page.getByText('Проверь подключение к интернету').count(), 0);
-    }));
+        // Back online, a retry lets the app start.
+        await context.unrouteAll({ behavior: 'ignoreErrors' });
+        await context.setOffline(false);
+        await page
+          .getByRole('button', { name: 'Обновить' })
+          .click()
+          .catch(() => undefined);
+        await expectText(visit, 'Начать прямо сейчас');
+        assert.equal(await page.getByText('Проверь подключение к интернету').count(), 0);
+      },
+    ));
 });
 
 describe('the address the app is opened at', () => {

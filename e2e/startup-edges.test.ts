@@ -3,22 +3,19 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   closeBrowser,
   consoleApi,
   expectText,
   freshPhone,
-  launchBrowser,
+  openOffline,
   openPage,
-  ORIGIN,
-  PROFILES,
   pressShown,
   screenshot,
   shown,
   tokenFor,
-  type Visit,
   WAIT_MS,
   withVisit,
 } from './harness';
@@ -81,45 +78,6 @@ describe('maintenance ends while the app runs', () => {
       },
     ));
 });
-
-/**
- * A visitor whose connection is off from the start. The client is fetched once while online and
- * then served from memory, as a browser's cache would: nothing else gets through.
- */
-async function openOffline(token: string): Promise<Visit> {
-  const browser = await launchBrowser();
-  const files = new Map<string, { body: Buffer; headers: Record<string, string>; status: number }>();
-  const warm = await browser.newContext();
-  const warmPage = await warm.newPage();
-  warmPage.on('response', async (response) => {
-    const url = response.url();
-    if (!url.startsWith(ORIGIN) || url.includes('/graphql') || response.request().method() !== 'GET') return;
-    try {
-      files.set(url, { body: await response.body(), headers: response.headers(), status: response.status() });
-    } catch {
-      // a redirect or an aborted load has no body
-    }
-  });
-  await warmPage.goto(ORIGIN);
-  await warmPage.waitForLoadState('networkidle');
-  await warm.close();
-
-  const context: BrowserContext = await browser.newContext({ ...PROFILES.phone, locale: 'ru-RU' });
-  context.setDefaultTimeout(WAIT_MS);
-  await context.route('**/*', (route) => {
-    const file = files.get(route.request().url());
-    return file ? route.fulfill(file) : route.abort('internetdisconnected');
-  });
-  await context.addInitScript((saved: string) => {
-    if (!window.localStorage.getItem('AUTH_KEY')) window.localStorage.setItem('AUTH_KEY', saved);
-  }, token);
-  await context.setOffline(true);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(ORIGIN);
-  return { context, page, errors, profile: 'phone' };
-}
 
 describe('the connection comes back during start-up', () => {
   test('a loading frame stands between the network-problem screen and the app', async () => {

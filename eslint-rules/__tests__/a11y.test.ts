@@ -1,18 +1,6 @@
-import { RuleTester } from 'eslint';
+import { jsxRuleTester as tester } from './jsxRuleTester';
 
 const a11y = require('../a11y');
-
-// Jest runs the cases: RuleTester hands each to the test functions it finds.
-RuleTester.describe = describe;
-RuleTester.it = it;
-RuleTester.itOnly = it.only;
-
-const tester = new RuleTester({
-  languageOptions: {
-    parser: require('@typescript-eslint/parser'),
-    parserOptions: { ecmaFeatures: { jsx: true } },
-  },
-});
 
 tester.run('stateful-control-has-aria-state', a11y.rules['stateful-control-has-aria-state'], {
   valid: [
